@@ -1,0 +1,65 @@
+// Reading and driving the app's screens.
+import assert from 'node:assert/strict';
+import { USERS } from './app.mjs';
+
+/** The screen on top of the root stack, by its selector. */
+export function screen(page, selector) {
+  return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last();
+}
+
+export async function waitForScreen(page, selector, timeout = 10_000) {
+  await screen(page, selector).waitFor({ state: 'visible', timeout });
+  return screen(page, selector);
+}
+
+/** Fills an ion-input (its inner native input). */
+export async function fillInput(scope, selector, value) {
+  await scope.locator(`${selector} input`).fill(value);
+}
+
+export async function signIn(page, user = USERS.ahmad) {
+  const login = await waitForScreen(page, 'page-login');
+  await fillInput(login, 'ion-input[formcontrolname=accountUsername]', user.username);
+  await fillInput(login, 'ion-input[formcontrolname=accountPassword]', user.password);
+  await login.locator('ion-button.login-button').click();
+}
+
+/** Text of the newest toast, once one shows. */
+export async function toastText(page, timeout = 5_000) {
+  const toast = page.locator('ion-toast.toast').last();
+  await toast.waitFor({ state: 'attached', timeout });
+  const message = toast.locator('.toast-message');
+  await message.waitFor({ timeout });
+  return (await message.textContent())?.trim() ?? '';
+}
+
+export async function noLoadingDialog(page, timeout = 10_000) {
+  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), null, { timeout });
+}
+
+/** The app's own keys in local storage. */
+export function storedKeys(page) {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('com.norvex.dovetel.quova')));
+}
+
+/** Whether the protected store holds credentials (the browser build's IndexedDB vault). */
+export function vaultHasSecret(page) {
+  return page.evaluate(
+    () =>
+      new Promise((done) => {
+        const req = indexedDB.open('com.norvex.dovetel.quova.vault', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('items');
+        req.onsuccess = () => {
+          const get = req.result.transaction('items').objectStore('items').count();
+          get.onsuccess = () => done(get.result > 0);
+        };
+        req.onerror = () => done(false);
+      }),
+  );
+}
+
+export function basicOf(user) {
+  return 'Basic ' + Buffer.from(`${user.username}:${user.password}`).toString('base64');
+}
+
+export { assert };

@@ -1,0 +1,88 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { GlobalVars } from '../services/global-vars';
+import { ApiFailure } from './api-failure';
+import { FormFields, HeaderSet, encodeForm } from './wire';
+
+const TIMEOUT_MS = 30_000;
+
+export type QueryParams = Record<string, string | number | boolean>;
+
+/**
+ * HTTP to the edition's server. Paths are relative to the API base; answers are read as
+ * text and parsed here, so "not JSON" is one failure like any other.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiHttp {
+  private readonly http = inject(HttpClient);
+  private readonly globalVars = inject(GlobalVars);
+
+  url(path: string): string {
+    return this.globalVars.baseUrl + path;
+  }
+
+  get<T>(path: string, headers: HeaderSet = {}, query?: QueryParams): Promise<T> {
+    return this.json<T>('GET', this.url(path), headers, null, query);
+  }
+
+  postJson<T>(path: string, body: unknown, headers: HeaderSet): Promise<T> {
+    return this.json<T>('POST', this.url(path), headers, JSON.stringify(body));
+  }
+
+  postForm<T>(path: string, fields: Parameters<typeof encodeForm>[0], headers: HeaderSet): Promise<T> {
+    return this.json<T>('POST', this.url(path), headers, encodeForm(fields as FormFields));
+  }
+
+  postText<T>(path: string, body: string, headers: HeaderSet): Promise<T> {
+    return this.json<T>('POST', this.url(path), headers, body);
+  }
+
+  /** The whole answer, unparsed (status and body text). */
+  async raw(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: HeaderSet,
+    body: string | null,
+    query?: QueryParams,
+  ): Promise<HttpResponse<string>> {
+    try {
+      return await firstValueFrom(
+        this.http
+          .request(method, url, {
+            body,
+            headers: new HttpHeaders(headers),
+            params: query ? new HttpParams({ fromObject: query }) : undefined,
+            observe: 'response',
+            responseType: 'text',
+          })
+          .pipe(timeout(TIMEOUT_MS)),
+      );
+    } catch (e) {
+      throw toFailure(e);
+    }
+  }
+
+  private async json<T>(method: 'GET' | 'POST', url: string, headers: HeaderSet, body: string | null, query?: QueryParams): Promise<T> {
+    const res = await this.raw(method, url, headers, body, query);
+    return parseJson<T>(res.body ?? '', res.status);
+  }
+}
+
+export function parseJson<T>(text: string, status = 200): T {
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new ApiFailure(status, 'not-json', text);
+  }
+}
+
+function toFailure(e: unknown): ApiFailure {
+  if (e instanceof ApiFailure) return e;
+  if (e instanceof TimeoutError) return new ApiFailure(0, 'timeout', '');
+  if (e instanceof HttpErrorResponse) {
+    const body = typeof e.error === 'string' ? e.error : '';
+    return new ApiFailure(e.status, e.status ? 'status' : 'network', body);
+  }
+  return new ApiFailure(0, 'network', '');
+}

@@ -1,0 +1,50 @@
+import { formatDate } from '@angular/common';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy" of the local calendar day. */
+export function ddMMyyyy(d: Date): string {
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** Local calendar day as year, month and day joined by `sep` ("yyyy-MM-dd", "yyyy/MM/dd"). */
+export function yyyyMMdd(d: Date, sep = '-'): string {
+  return `${d.getFullYear()}${sep}${pad(d.getMonth() + 1)}${sep}${pad(d.getDate())}`;
+}
+
+/** A "dd/MM/yyyy" text read as the local midnight of that day. */
+export function dateformatString(text: string): Date {
+  const [day, month, year] = text.split('/').map((p) => parseInt(p, 10));
+  return new Date(year, month - 1, day);
+}
+
+/** Whole days between two "dd/MM/yyyy" days, rounded up; equal days give 0. */
+export function dayDiff(a: string, b: string): number {
+  const ms = Math.abs(dateformatString(a).getTime() - dateformatString(b).getTime());
+  return Math.ceil(ms / 86_400_000);
+}
+
+export function addDays(d: Date, days: number): Date {
+  const r = new Date(d.getTime());
+  r.setDate(r.getDate() + days);
+  return r;
+}
+
+/** Medium US English date ("Dec 28, 2026"), Western digits whatever the app language. */
+export function mediumUsDate(value: string | number | Date): string {
+  return formatDate(value, 'mediumDate', 'en-US');
+}
+
+/** Instance start-date text: day/month/year without leading zeros, 12-hour clock, "am"/"pm". */
+export function startDateText(d: Date): string {
+  const h = d.getHours();
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${h12}:${pad(d.getMinutes())} ${h < 12 ? 'am' : 'pm'}`;
+}
+
+/** The server's empty date-time. */
+export const EMPTY_SERVER_DATE = '0001-01-01T00:00:00';
+
+export function isEmptyServerDate(value: string | null | undefined): boolean {
+  return !value || value.startsWith('0001-01-01');
+}

@@ -1,0 +1,60 @@
+import {
+  basicAuthorization,
+  cuidFormHeaders,
+  encodeForm,
+  failureText,
+  formHeaders,
+  hasNoErrors,
+  isStatusOk,
+  jsonAuthHeaders,
+} from './wire';
+
+describe('wire rules', () => {
+  it('encodes form bodies in the given order with URL-encoded values', () => {
+    expect(
+      encodeForm([
+        ['ocid', '10 01'],
+        ['crsid', 'a&b=c/د'],
+      ]),
+    ).toBe('ocid=10%2001&crsid=a%26b%3Dc%2F%D8%AF');
+    expect(encodeForm({ b: 1, a: null })).toBe('b=1&a=');
+  });
+
+  it('builds Basic authorization over UTF-8', () => {
+    expect(basicAuthorization({ username: 'ahmad', password: 'Ahmad#2026' })).toBe('Basic ' + btoa('ahmad:Ahmad#2026'));
+    expect(basicAuthorization({ username: 'علي', password: 'x' })).toBe('Basic 2LnZhNmKOng=');
+  });
+
+  it('keeps the header sets as the server expects them', () => {
+    expect(jsonAuthHeaders({ username: 'u', password: 'p' }, '1001', 'en')).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Basic ' + btoa('u:p'),
+      CUID: '1001',
+      lang: 'en',
+    });
+    expect(formHeaders('ar')).toEqual({
+      Accept: 'application/x-www-form-urlencoded',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      lang: 'ar',
+    });
+    expect(Object.keys(cuidFormHeaders('1001', 'ar'))).toEqual(['cuid', 'lang', 'Content-Type']);
+  });
+
+  it.each([
+    [{ status: 1 }, true],
+    [{ status: '1' }, false],
+    [{ status: 0 }, false],
+    [null, false],
+  ])('isStatusOk(%j) is %s', (answer, ok) => expect(isStatusOk(answer)).toBe(ok));
+
+  it('treats a present errors member as a failed send', () => {
+    expect(hasNoErrors({ data: 1 })).toBe(true);
+    expect(hasNoErrors({ data: 1, errors: [] })).toBe(false);
+    expect(hasNoErrors(null)).toBe(false);
+  });
+
+  it('cuts the failure text at its first "-"', () => {
+    expect(failureText('Refused - code 12')).toBe('Refused ');
+    expect(failureText('plain')).toBe('plain');
+  });
+});

@@ -1,0 +1,96 @@
+/**
+ * Wire rules shared by every server call: header sets, the form-body encoder,
+ * the answer envelopes and the failure text. Screens never build these by hand.
+ */
+
+export interface Credentials {
+  readonly username: string;
+  readonly password: string;
+}
+
+export type HeaderSet = Record<string, string>;
+
+const FORM = 'application/x-www-form-urlencoded';
+const JSON_TYPE = 'application/json';
+
+/** "Basic " + Base64 of "user:password", the user name and password taken as UTF-8. */
+export function basicAuthorization(creds: Credentials): string {
+  const bytes = new TextEncoder().encode(`${creds.username}:${creds.password}`);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return 'Basic ' + btoa(binary);
+}
+
+function withAuth(headers: HeaderSet, creds: Credentials | null | undefined): HeaderSet {
+  if (creds) headers['Authorization'] = basicAuthorization(creds);
+  return headers;
+}
+
+/** JSON with Basic credentials and the upper-case "CUID" header; list calls add "lang". */
+export function jsonAuthHeaders(creds: Credentials | null, cuid: string, lang?: string): HeaderSet {
+  const h: HeaderSet = { 'Content-Type': JSON_TYPE };
+  withAuth(h, creds);
+  h['CUID'] = cuid;
+  if (lang !== undefined) h['lang'] = lang;
+  return h;
+}
+
+/** Form reads: "Accept" and "Content-Type" urlencoded and "lang"; credentials when the call names the user. */
+export function formHeaders(lang: string, creds?: Credentials | null): HeaderSet {
+  return withAuth({ Accept: FORM, 'Content-Type': FORM, lang }, creds);
+}
+
+/** Only "lang" (the shared loaders); credentials when the call names the user. */
+export function langHeaders(lang: string, creds?: Credentials | null): HeaderSet {
+  return withAuth({ lang }, creds);
+}
+
+/** Lower-case "cuid" reads: "cuid", "lang" and the urlencoded type, in this order. */
+export function cuidFormHeaders(cuid: string, lang: string, creds?: Credentials | null): HeaderSet {
+  return withAuth({ cuid, lang, 'Content-Type': FORM }, creds);
+}
+
+/** Plain JSON: the login ("Accept" "*\/*") and the password reset. */
+export function jsonHeaders(accept?: string): HeaderSet {
+  const h: HeaderSet = {};
+  if (accept !== undefined) h['Accept'] = accept;
+  h['Content-Type'] = JSON_TYPE;
+  return h;
+}
+
+export type FormFields = ReadonlyArray<readonly [string, string | number | boolean | null | undefined]>;
+
+/** key=value pairs joined by "&" in the order given, each value URL-encoded. */
+export function encodeForm(fields: FormFields | Record<string, string | number | boolean | null | undefined>): string {
+  const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`).join('&');
+}
+
+/** {status, result}: success is status 1. */
+export interface StatusEnvelope<T> {
+  status?: number | string;
+  result?: T;
+  error?: string;
+}
+
+export function isStatusOk(answer: unknown): boolean {
+  return (answer as StatusEnvelope<unknown> | null)?.status === 1;
+}
+
+/** {data, total, errors}: a send succeeds when errors is absent. */
+export interface DataEnvelope<T> {
+  data?: T;
+  total?: number;
+  errors?: unknown;
+}
+
+export function hasNoErrors(answer: unknown): boolean {
+  const a = answer as DataEnvelope<unknown> | null;
+  return a != null && (a.errors === undefined || a.errors === null);
+}
+
+/** What a failed send shows: the server's text up to its first "-". */
+export function failureText(body: string): string {
+  const i = body.indexOf('-');
+  return i < 0 ? body : body.slice(0, i);
+}

@@ -1,0 +1,3 @@
+export const correspondenceScreens = {
+  MessagesPage: () => import('./mailbox/messages/messages.page').then((m) => m.MessagesPage),
+};

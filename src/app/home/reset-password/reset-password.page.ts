@@ -1,0 +1,74 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { ApiFailure } from '../../core/api-failure';
+import { log } from '../../core/log';
+import { NavService } from '../../core/nav.service';
+import { Toasts } from '../../core/toasts';
+import { HalmoLoginApi } from '../../services/api/halmo-login.api';
+
+/** One or more of [A-Za-z0-9_.+-], "@", one or more of [A-Za-z0-9-], any one character, then [A-Za-z0-9-.]+. */
+export const EMAIL_PATTERN = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$/;
+
+@Component({
+  selector: 'page-reset-password',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './reset-password.page.html',
+})
+export class ResetPasswordPage {
+  private readonly api = inject(HalmoLoginApi);
+  private readonly nav = inject(NavService);
+  private readonly toasts = inject(Toasts);
+
+  readonly resetPasswordFormGroup = new FormGroup({
+    usernameControl: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    emailControl: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] }),
+  });
+
+  /** True while a request is under way, so the button cannot send a second one. */
+  sending = false;
+
+  async restUserPassword(): Promise<void> {
+    if (this.sending || this.resetPasswordFormGroup.invalid) return;
+    this.sending = true;
+    const { emailControl, usernameControl } = this.resetPasswordFormGroup.getRawValue();
+    try {
+      await this.api.restUserPassword(emailControl, usernameControl);
+      this.presentToast('عزيزي المستخدم، تم ارسال كلمة المرور الجديدة عبر البريد الإلكتروني.');
+      await this.nav.pop();
+    } catch (e) {
+      log.warn('RestUserPassword failed', e);
+      const message = e instanceof ApiFailure && e.kind !== 'not-json' ? e.bodyJson() : undefined;
+      if (message !== undefined && message !== null) this.presentToast(typeof message === 'string' ? message : JSON.stringify(message));
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  presentToast(text: string): void {
+    void this.toasts.show(text, 2000);
+  }
+}
