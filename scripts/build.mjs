@@ -1,21 +1,34 @@
 // Builds the app for each edition into dist/<edition>/browser and writes the API origin
 // into the start page's content-security policy.
-// Settings: EDITIONS (default "demo,quova"), DEMO_API / QUOVA_API (the editions' API bases).
+// Editions: the arguments, else EDITIONS (default "demo,quova"). API bases: DEMO_API, QUOVA_API.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 
-const editions = process.argv.slice(2).length ? process.argv.slice(2) : (process.env.EDITIONS ?? 'demo,quova').split(',').filter(Boolean);
+const args = process.argv.slice(2);
+const editions = args.length ? args : (process.env.EDITIONS ?? 'demo,quova').split(',').filter(Boolean);
 const defaults = { demo: 'http://localhost:8100/', quova: 'http://localhost:8101/' };
 
 for (const edition of editions) {
   const api = process.env[`${edition.toUpperCase()}_API`] ?? defaults[edition];
   if (!api || !api.endsWith('/')) throw new Error(`${edition}: the API base must end in "/"`);
+  // Build beside the current output and swap it in, so a running server never serves half a build.
+  const out = `dist/${edition}`;
+  const fresh = `dist/.build-${edition}-${process.pid}`;
   execFileSync(
     process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', `--configuration=production,${edition}`, `--define=APP_API_ENDPOINT='${api}'`],
+    [
+      'node_modules/@angular/cli/bin/ng.js',
+      'build',
+      `--configuration=production,${edition}`,
+      `--define=APP_API_ENDPOINT='${api}'`,
+      `--output-path=${fresh}`,
+    ],
     { stdio: 'inherit' },
   );
-  const index = `dist/${edition}/browser/index.html`;
-  const html = readFileSync(index, 'utf8').replace('__API_ORIGIN__', new URL(api).origin);
-  writeFileSync(index, html);
+  const index = `${fresh}/browser/index.html`;
+  writeFileSync(index, readFileSync(index, 'utf8').replace('__API_ORIGIN__', new URL(api).origin));
+  const old = `dist/.old-${edition}-${process.pid}`;
+  if (existsSync(out)) renameSync(out, old);
+  renameSync(fresh, out);
+  rmSync(old, { recursive: true, force: true });
 }
