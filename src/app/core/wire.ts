@@ -50,6 +50,11 @@ export function cuidFormHeaders(cuid: string, lang: string, creds?: Credentials 
   return withAuth({ cuid, lang, 'Content-Type': FORM }, creds);
 }
 
+/** Only the Basic credentials: plain GET reads that name the user. */
+export function authHeaders(creds: Credentials | null | undefined): HeaderSet {
+  return withAuth({}, creds);
+}
+
 /** Plain JSON: the login ("Accept" "*\/*") and the password reset. */
 export function jsonHeaders(accept?: string): HeaderSet {
   const h: HeaderSet = {};
