@@ -31,7 +31,12 @@ try {
     let counting = true;
     page.on('response', async (res) => {
       if (!counting || res.request().resourceType() !== 'script') return;
-      scripts.push(res.body().then((b) => gzipSync(b, { level: 9 }).length).catch(() => 0));
+      scripts.push(
+        res
+          .body()
+          .then((b) => gzipSync(b, { level: 9 }).length)
+          .catch(() => 0),
+      );
     });
     await page.goto(page.origin + '/', { waitUntil: 'commit' });
     await page.locator('page-login ion-input[formcontrolname=accountUsername] input').waitFor({ state: 'visible' });
@@ -49,8 +54,12 @@ try {
 
 const kb = median(sizes);
 console.log(`login form usable (cold start, 4x CPU throttling, ${RUNS} runs): median ${median(times).toFixed(0)} ms`);
-console.log(`JavaScript loaded by then (gzip): median ${kb.toFixed(1)} kB (target at most ${TARGET_KB} kB: ${kb <= TARGET_KB ? 'met' : 'NOT met'})`);
+console.log(
+  `JavaScript loaded by then (gzip): median ${kb.toFixed(1)} kB (target at most ${TARGET_KB} kB: ${kb <= TARGET_KB ? 'met' : 'NOT met'})`,
+);
 
-for (const f of readdirSync('bench').filter((f) => f.endsWith('.mjs') && f !== 'run.mjs').sort()) {
+for (const f of readdirSync('bench')
+  .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs')
+  .sort()) {
   if (existsSync(`bench/${f}`)) execFileSync(process.execPath, [`bench/${f}`], { stdio: 'inherit' });
 }
