@@ -39,7 +39,7 @@ try {
       );
     });
     await page.goto(page.origin + '/', { waitUntil: 'commit' });
-    await page.locator('page-login ion-input[formcontrolname=accountUsername] input').waitFor({ state: 'visible' });
+    await page.locator('page-login input[formcontrolname=accountUsername]').waitFor({ state: 'visible' });
     await page.locator('page-login ion-button.login-button.hydrated').waitFor({ state: 'visible' });
     const ms = await page.evaluate(() => performance.now());
     counting = false;

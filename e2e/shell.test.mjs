@@ -4,6 +4,7 @@ import {
   assert,
   basicOf,
   fillInput,
+  loginField,
   noLoadingDialog,
   screen,
   signIn,
@@ -95,7 +96,7 @@ describe('sign-in', () => {
     const page = await app.newPage();
     await page.standin.reset();
     const login = await waitForScreen(page, 'page-login');
-    await fillInput(login, 'ion-input[formcontrolname=accountUsername]', 'ahmad');
+    await loginField(login, 'username').fill('ahmad');
     await login.locator('ion-button.login-button').click();
     assert.equal(await toastText(page), 'الرجاء اكمال البيانات المطلوبة');
     assert.equal((await page.standin.requests('LoginUser')).length, 0);
@@ -121,11 +122,13 @@ describe('sign-in', () => {
 
   test('a refused attempt while offline keeps the earlier session and its credentials', async () => {
     const page = await app.newPage();
-    // Load the English dictionary while online (a phone has it packaged).
+    // Load the English dictionary and the toast while online (a phone has them packaged).
     const login = await waitForScreen(page, 'page-login');
     await login.locator('.lang-toggle').click();
     await login.locator('ion-button.login-button', { hasText: 'Login' }).waitFor();
     await login.locator('.lang-toggle').click();
+    await login.locator('ion-button.login-button').click();
+    await toastText(page);
     await signIn(page);
     const dash = await waitForScreen(page, 'page-dashboard');
     // A phone has every screen packaged; the browser must fetch the menu before going offline.
@@ -210,15 +213,15 @@ describe('language and sign-out', () => {
   test('the login screen switches language and direction in place and keeps the typed values', async () => {
     const page = await app.newPage();
     const login = await waitForScreen(page, 'page-login');
-    await fillInput(login, 'ion-input[formcontrolname=accountUsername]', 'ahmad');
-    assert.match(await login.locator('.lang-toggle').getAttribute('src'), /halmo_login_sw_english\.png$/);
+    await loginField(login, 'username').fill('ahmad');
+    assert.match(await login.locator('.lang-toggle img').getAttribute('src'), /halmo_login_sw_english\.png$/);
     await login.locator('.lang-toggle').click();
     await login.locator('ion-button.login-button', { hasText: 'Login' }).waitFor();
-    assert.match(await login.locator('.lang-toggle').getAttribute('src'), /halmo_login_sw_arabic\.png$/);
+    assert.match(await login.locator('.lang-toggle img').getAttribute('src'), /halmo_login_sw_arabic\.png$/);
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
     assert.equal(await login.locator('ion-content').getAttribute('dir'), 'ltr');
     assert.equal(await page.locator('ion-nav').getAttribute('dir'), 'rtl', 'the root stack stays right to left');
-    assert.equal(await login.locator('ion-input[formcontrolname=accountUsername] input').inputValue(), 'ahmad');
+    assert.equal(await loginField(login, 'username').inputValue(), 'ahmad');
     await login.locator('.lang-toggle').click();
     await login.locator('ion-button.login-button', { hasText: 'تسجيل الدخول' }).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');

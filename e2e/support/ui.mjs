@@ -17,10 +17,15 @@ export async function fillInput(scope, selector, value) {
   await scope.locator(`${selector} input`).fill(value);
 }
 
+/** The login form's user-name or password field. */
+export function loginField(login, name) {
+  return login.locator(`input[formcontrolname=${name === 'password' ? 'accountPassword' : 'accountUsername'}]`);
+}
+
 export async function signIn(page, user = USERS.ahmad) {
   const login = await waitForScreen(page, 'page-login');
-  await fillInput(login, 'ion-input[formcontrolname=accountUsername]', user.username);
-  await fillInput(login, 'ion-input[formcontrolname=accountPassword]', user.password);
+  await loginField(login, 'username').fill(user.username);
+  await loginField(login, 'password').fill(user.password);
   await login.locator('ion-button.login-button').click();
 }
 

@@ -73,7 +73,7 @@ export function createStandIn(options: StandInOptions): Server {
       res.end();
     } else if (lower.startsWith('/__standin/')) {
       work = control(req, res, pathname);
-    } else if (lower.startsWith('/desktopmodules/')) {
+    } else if (lower.replace(/^\/+/, '/').startsWith('/desktopmodules/')) {
       work = api(req, res, path);
     } else {
       serveStatic(req, res, pathname, options.staticDir);
@@ -84,7 +84,7 @@ export function createStandIn(options: StandInOptions): Server {
       const status = error instanceof Refusal ? error.status : 500;
       const message = error instanceof Refusal ? error.message : 'Stand-in fault';
       send(res, jsonReply({ Message: message }, status));
-      if (lower.startsWith('/desktopmodules/')) log(`${req.method} ${pathname} ${status}`);
+      if (lower.replace(/^\/+/, '/').startsWith('/desktopmodules/')) log(`${req.method} ${pathname} ${status}`);
     });
   });
 }

@@ -33,7 +33,7 @@ describe('routing', () => {
 });
 
 describe('refusals', () => {
-  const path = '/DesktopModules/Halmo/API/Mobile/GetEmployeeData';
+  const path = '/DesktopModules/OSTRA/API/Mobile/GetFromList';
   const cases: { name: string; path?: string; headers: Record<string, string>; status: number }[] = [
     { name: 'no lang', headers: { authorization: AHMAD }, status: 400 },
     { name: 'unknown lang', headers: { lang: 'fr', authorization: AHMAD }, status: 400 },

@@ -19,7 +19,8 @@ export function register(router: Router, ctx: Context): void {
   });
 
   router.add('GET', 'DesktopModules/Halmo/API/Mobile/GetEmployeeData', (req) => {
-    ctx.requireHeader(req, 'lang', LANGS);
+    // The services list reads it with the credentials only; the shared loader adds "lang".
+    if (req.headers['lang'] !== undefined) ctx.requireHeader(req, 'lang', LANGS);
     const { UserId } = ctx.requireQuery(req, ['UserId']);
     return ctx.requireUser(req, { ocid: UserId }).EmployeeRecord;
   });

@@ -17,7 +17,12 @@ export function register(router: Router, ctx: Context): void {
     return ctx.requireUser(req, { ocid: UserId });
   };
   router.add('GET', 'DesktopModules/OSTRA/API/Mobile/GetFromList', (req) => signedInUser(req).FromList);
-  router.add('GET', 'DesktopModules/OSTRA/API/Mobile/GetUserData', (req) => signedInUser(req).UserRecord);
+  // The profile reads it with the credentials only; the shared loader adds "lang".
+  router.add('GET', 'DesktopModules/OSTRA/API/Mobile/GetUserData', (req) => {
+    if (req.headers['lang'] !== undefined) ctx.requireHeader(req, 'lang', LANGS);
+    const { UserId } = ctx.requireQuery(req, ['UserId']);
+    return ctx.requireUser(req, { ocid: UserId }).UserRecord;
+  });
 
   const lookup = (list: keyof Lookups) => (req: StandInRequest) => {
     ctx.requireHeader(req, 'Accept', FORM);

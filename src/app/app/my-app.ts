@@ -1,37 +1,45 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular/standalone';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { createAlert } from '../core/ionic/lean';
 import { NavService } from '../core/nav.service';
 import { NativeShell } from '../platform/native-shell';
 import { GlobalVars } from '../services/global-vars';
 import { ENV_VARIABLES } from './env/env-variables';
 import { ScreenName } from './screens';
 
+/** Resolves once the page and the platform bridge are ready. */
+function platformReady(doc: Document): Promise<void> {
+  if (doc.readyState !== 'loading') return Promise.resolve();
+  return new Promise((done) => doc.addEventListener('DOMContentLoaded', () => done(), { once: true }));
+}
+
 @Component({
   selector: 'my-app',
-  imports: [IonApp, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-app><ion-nav #nav dir="rtl"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
-  @ViewChild('nav', { static: true }) private nav!: IonNav;
+  @ViewChild('nav', { static: true }) private nav!: ElementRef<HTMLIonNavElement>;
 
   rootPage: ScreenName = 'LoginPage';
   alertShown = false;
 
-  private readonly platform = inject(Platform);
   readonly envVariables = inject(ENV_VARIABLES);
-  private readonly alertCtrl = inject(AlertController);
   private readonly statusBar = inject(NativeShell);
   private readonly navService = inject(NavService);
   private readonly globalVars = inject(GlobalVars);
   private readonly document = inject(DOCUMENT);
 
   constructor() {
-    void this.platform.ready().then(() => this.onReady());
+    defineApp();
+    defineNav();
+    void platformReady(this.document).then(() => this.onReady());
   }
 
   ngAfterViewInit(): void {
-    this.navService.attach(this.nav);
+    this.navService.attach(this.nav.nativeElement);
     void this.navService.setRoot(this.rootPage);
   }
 
@@ -47,7 +55,7 @@ export class MyApp implements AfterViewInit {
   }
 
   async presentConfirm(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await createAlert({
       message: 'هل تريد الخروج من التطبيق؟',
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => (this.alertShown = false) },

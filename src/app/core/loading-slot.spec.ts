@@ -34,7 +34,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('LoadingSlot', () => {
   it('a second show while one is open reuses it, and one close reaches it', async () => {
     const { ctrl, made } = fakeController();
-    const slot = new LoadingSlot(ctrl);
+    const slot = new LoadingSlot(ctrl.create);
     slot.show('wait');
     slot.show('wait');
     slot.close();
@@ -47,7 +47,7 @@ describe('LoadingSlot', () => {
   it('a close that comes before the dialog has shown still closes it', async () => {
     const f = fakeController();
     f.ctrl.slow = true;
-    const slot = new LoadingSlot(f.ctrl);
+    const slot = new LoadingSlot(f.ctrl.create);
     slot.show('wait');
     slot.close();
     await settle();
@@ -58,7 +58,7 @@ describe('LoadingSlot', () => {
 
   it('closing an empty slot does nothing, and a later show opens a new dialog', async () => {
     const { ctrl, made } = fakeController();
-    const slot = new LoadingSlot(ctrl);
+    const slot = new LoadingSlot(ctrl.create);
     slot.close();
     slot.show('wait');
     slot.close();

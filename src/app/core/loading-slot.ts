@@ -1,4 +1,6 @@
-import { LoadingController } from '@ionic/angular/standalone';
+import { createLoading } from './ionic/lean';
+
+type Create = (options: { message: string }) => Promise<HTMLIonLoadingElement>;
 
 /**
  * One blocking loading dialog at a time. A second `show` while one is open reuses it, so
@@ -7,7 +9,7 @@ import { LoadingController } from '@ionic/angular/standalone';
 export class LoadingSlot {
   private current: Promise<HTMLIonLoadingElement | null> | null = null;
 
-  constructor(private readonly ctrl: Pick<LoadingController, 'create'>) {}
+  constructor(private readonly create: Create = createLoading) {}
 
   get isOpen(): boolean {
     return this.current !== null;
@@ -15,8 +17,7 @@ export class LoadingSlot {
 
   show(message: string): void {
     if (this.current) return;
-    this.current = this.ctrl
-      .create({ message })
+    this.current = this.create({ message })
       .then(async (el) => {
         await el.present();
         return el;

@@ -1,21 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { createToast } from './ionic/lean';
 
 /** Toasts of style class "toast". */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly ctrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
   async show(message: string, duration = 3000): Promise<void> {
-    const t = await this.ctrl.create({ message, duration, cssClass: 'toast', position: 'bottom' });
+    const t = await createToast({ message, duration, cssClass: 'toast', position: 'bottom' });
     await t.present();
   }
 
   /** A toast that stays until its "toasts.ok" button is pressed. */
   async showUntilClosed(message: string): Promise<void> {
-    const t = await this.ctrl.create({
+    const t = await createToast({
       message,
       cssClass: 'toast',
       position: 'bottom',

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { ENV_VARIABLES, isFullEdition } from '../app/env/env-variables';
 import { addDays, ddMMyyyy, dateformatString, dayDiff, yyyyMMdd } from '../core/dates';
@@ -42,7 +41,7 @@ export class AppController {
   private readonly envVariables = inject(ENV_VARIABLES);
   private readonly ostra = inject(OstraMobileApi);
   private readonly halmo = inject(HalmoMobileApi);
-  private readonly slot = new LoadingSlot(inject(LoadingController));
+  private readonly slot = new LoadingSlot();
 
   /** Set once the first home screen has created the service in this run. */
   static exists = false;

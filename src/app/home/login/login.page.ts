@@ -1,6 +1,9 @@
-import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList, LoadingController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ENV_VARIABLES, isFullEdition } from '../../app/env/env-variables';
 import { LoadingSlot } from '../../core/loading-slot';
@@ -18,7 +21,9 @@ import { Session } from '../session';
 
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, TranslatePipe],
+  // Plain toolkit elements: the login form shows before the toolkit's Angular layer loads.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ConnectivityMonitor],
   templateUrl: './login.page.html',
 })
@@ -34,7 +39,7 @@ export class LoginPage implements OnDestroy {
   private readonly toasts = inject(Toasts);
   private readonly injector = inject(Injector);
   private readonly monitor = inject(ConnectivityMonitor);
-  private readonly loadingPopup = new LoadingSlot(inject(LoadingController));
+  private readonly loadingPopup = new LoadingSlot();
 
   readonly date = new Date();
   networkStatus: 'Online' | 'Offline' = 'Online';
@@ -49,6 +54,10 @@ export class LoginPage implements OnDestroy {
   });
 
   constructor() {
+    defineContent();
+    defineList();
+    defineItem();
+    defineButton();
     this.monitor.start();
     this.globalVars.connect = this.monitor.reports.subscribe((online) => this.onConnectivity(online));
   }

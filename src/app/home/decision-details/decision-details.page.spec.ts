@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { DownloadError, FileStore, OpenError } from '../../platform/files';
+import { AppController } from '../../services/app-controller';
+import { AHMAD_BASIC, BASE, homeTestProviders } from '../api/testing';
+import { DecisionDetailsPage } from './decision-details.page';
+
+describe('DecisionDetailsPage', () => {
+  let downloadAndOpen: ReturnType<typeof vi.fn>;
+  let toasts: { message: string; duration: number; cssClass?: string }[];
+  let controller: { showDialog: ReturnType<typeof vi.fn>; closeDialog: ReturnType<typeof vi.fn> };
+
+  function build(env = {}) {
+    downloadAndOpen = vi.fn().mockResolvedValue(undefined);
+    toasts = [];
+    controller = { showDialog: vi.fn(), closeDialog: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        ...homeTestProviders(env),
+        { provide: FileStore, useValue: { downloadAndOpen } },
+        { provide: AppController, useValue: controller },
+        { provide: ToastController, useValue: { create: async (o: never) => (toasts.push(o), { present: async () => undefined }) } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('ar', {
+      toasts: { 'download-file-error': 'تعذر التنزيل', 'open-file-error': 'تعذر الفتح' },
+    });
+    TestBed.inject(TranslateService).use('ar');
+    return TestBed.runInInjectionContext(() => new DecisionDetailsPage());
+  }
+
+  async function open(page: DecisionDetailsPage, decision: object) {
+    page.decisionDetails = decision;
+    page.ngOnInit();
+    await page.openUrl(page.attachmentURL);
+  }
+
+  it('takes title and body from the decision and downloads the copy with credentials as a PDF', async () => {
+    const page = build();
+    await open(page, { id: 'd 1', Subject: 'S', Body: '<p>B</p>' });
+    expect([page.pageTitle, page.body, page.username]).toEqual(['S', '<p>B</p>', 'ahmad']);
+    const url = BASE + '/DesktopModules/Halmo.Module.InfraStructure/FileHandler.ashx?fid=d%201&un=ahmad';
+    expect(page.attachmentURL).toBe(url);
+    expect(downloadAndOpen).toHaveBeenCalledWith(url, 'd1.pdf', 'application/pdf', { Authorization: AHMAD_BASIC });
+    expect(controller.showDialog).toHaveBeenCalledTimes(1);
+    expect(controller.closeDialog).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+  });
+
+  for (const [id, fileName] of [
+    ['../../../shared_prefs/x', 'x.pdf'],
+    ['..\\..\\y', 'y.pdf'],
+    [undefined, 'decision.pdf'],
+    [42, '42.pdf'],
+  ]) {
+    it(`saves the copy of id ${String(id)} as ${fileName}`, async () => {
+      const page = build();
+      await open(page, { id });
+      expect(downloadAndOpen.mock.calls[0][1]).toBe(fileName);
+    });
+  }
+
+  for (const [error, text] of [
+    [new DownloadError(), 'تعذر التنزيل'],
+    [new OpenError(), 'تعذر الفتح'],
+  ] as const) {
+    it(`${error.constructor.name} closes the dialog and shows its toast`, async () => {
+      const page = build();
+      downloadAndOpen.mockRejectedValue(error);
+      await open(page, { id: '5' });
+      expect(controller.closeDialog).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([{ message: text, duration: 3000, position: 'bottom' }]);
+    });
+  }
+
+  it('follows the edition switch for the copy button', () => {
+    expect(build({ showDecisionAttachment: false }).showAttachment).toBe(false);
+  });
+});
