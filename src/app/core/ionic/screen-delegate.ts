@@ -18,7 +18,12 @@ export class ScreenDelegate implements FrameworkDelegate {
     private readonly environment: () => EnvironmentInjector,
   ) {}
 
-  async attachViewToDom(container: HTMLElement, component: unknown, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
+  async attachViewToDom(
+    container: HTMLElement,
+    component: unknown,
+    params?: Record<string, unknown>,
+    cssClasses?: string[],
+  ): Promise<HTMLElement> {
     const ref = createComponent(component as Type<unknown>, { environmentInjector: this.environment(), elementInjector: this.injector });
     const instance = ref.instance as Record<string, unknown>;
     if (params) Object.assign(instance, params);
