@@ -195,7 +195,7 @@ describe('decisions', () => {
 
     await decisions.locator('.adminDecision .decision-row').last().click();
     const details = await waitForScreen(page, 'page-decision-details');
-    // Without the double-slash forwarding of the test above, the copy is not found.
+    await page.standin.fail('FileHandler.ashx', { status: 404, body: 'missing', times: 1 });
     await details.locator('.decision-copy').click();
     const toast = page.locator('ion-toast').last();
     await toast.locator('.toast-message').waitFor();
