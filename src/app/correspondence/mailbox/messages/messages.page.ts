@@ -1,44 +1,446 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCheckbox,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonMenu,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
-import { NavService } from '../../../core/nav.service';
+import { add, attach, ellipsisVertical, home, notifications, search } from 'ionicons/icons';
+import { RowSwipe } from './row-swipe';
+import { Subscription } from 'rxjs';
+import { ENV_VARIABLES, isFullEdition } from '../../../app/env/env-variables';
+import { ScreenName, screens } from '../../../app/screens';
+import { log } from '../../../core/log';
+import { NavParams, NavService } from '../../../core/nav.service';
 import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
+import { CorrespondenceApi } from '../api/correspondence.api';
+import { FoldersApi } from '../api/folders.api';
+import { MailboxMobileApi } from '../api/mobile.api';
+import { NotificationApi } from '../api/notification.api';
+import { UrgeApi } from '../api/urge.api';
+import { DovetelService } from '../dovetel.service';
+import { FlaggedReminder, ReminderNotification, UrgeRequest } from '../notices.records';
+import { Folder, MessageSummary, Workspace, folderContentIdOf, historyIdOf } from '../records';
+import { TreeMenuComponent } from '../tree-menu/tree-menu.component';
 
-/** The mailbox. */
+export interface DateGroup {
+  arName: string;
+  enName: string;
+}
+
+let instances = 0;
+
+/** Whether a screen has landed in the registry yet. */
+function registered(name: string): name is ScreenName {
+  return name in screens;
+}
+
+/** The correspondence mailbox. */
 @Component({
   selector: 'messages-page',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
-  template: `
-    <ion-header [attr.dir]="'settings.dir' | translate">
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'pages.messages.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="more-button" (click)="presentPopover($event)"
-            ><ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [attr.dir]="'settings.dir' | translate"></ion-content>
-  `,
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    TreeMenuComponent,
+    IonMenu,
+    IonMenuButton,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonCard,
+    IonCardContent,
+    IonCheckbox,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+  ],
+  templateUrl: './messages.page.html',
 })
-export class MessagesPage implements AfterViewInit {
+export class MessagesPage implements AfterViewInit, OnDestroy {
   readonly controller = inject(AppController);
+  readonly dovetelService = inject(DovetelService);
+  readonly globalVars = inject(GlobalVars);
+  readonly envVariables = inject(ENV_VARIABLES);
+  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
-  private readonly globalVars = inject(GlobalVars);
+  private readonly mobile = inject(MailboxMobileApi);
+  private readonly correspondence = inject(CorrespondenceApi);
+  private readonly urge = inject(UrgeApi);
+  private readonly folders = inject(FoldersApi);
+  private readonly reminders = inject(NotificationApi);
+
+  @ViewChild('actionsFab') private actionsFab?: IonFab;
+  @ViewChild('rowsArea', { static: true }) private rowsArea?: ElementRef<HTMLElement>;
+  private swipe?: RowSwipe;
+  /** The paper-clip mark as an image: rows carry no icon components. */
+  readonly attachIcon = attach;
+
+  readonly menuId = `mailbox-menu-${++instances}`;
+  readonly contentId = `mailbox-main-${instances}`;
+  readonly full = isFullEdition(this.envVariables);
+
+  workSpacesList?: Workspace[];
+  selectedWorkspace: Workspace | '' = '';
+  canSend = false;
+  reminderCount = 0;
+  flaggedMessages: FlaggedReminder[] = [];
+  notifications: ReminderNotification[] = [];
+  showSearchbar = false;
+  selecting = false;
+  selectedMessages: MessageSummary[] = [];
+  /** Open state of each date group's panel; panels start collapsed. */
+  openGroups = [false, false, false];
+  readonly groupping: DateGroup[] = [
+    { arName: 'اليوم', enName: 'Today' },
+    { arName: 'هذا الاسبوع', enName: 'This Week' },
+    { arName: 'الرسائل السابقة', enName: 'Older' },
+  ];
+  readonly lang: string;
+  /** Handed on as `currentfolderId`; never changes. */
+  readonly currentFolderId = '';
+  private readonly ocid: string;
+  private readonly resets: Subscription;
 
   constructor() {
-    addIcons({ ellipsisVertical });
+    addIcons({ add, ellipsisVertical, home, notifications, search });
+    this.lang = this.translate.getCurrentLang() ?? this.globalVars.lang;
+    this.ocid = this.controller.ocid ?? '';
+    // A new list clears the selection and collapses the groups, so a move only carries rows the user sees checked.
+    this.resets = this.dovetelService.resets.subscribe(() => {
+      this.openGroups = [false, false, false];
+      this.selectedMessages = [];
+    });
+    this.getWorkspaces();
+    this.getReminders();
+    // A mailbox built again keeps the type of the folder its list shows.
+    this.controller.setCurrentFolderType(this.controller.inboxLoaded ? this.dovetelService.currentFolderType : 0);
+    this.controller.getFromList();
   }
 
   ngAfterViewInit(): void {
     this.globalVars.endConnect();
+    if (this.rowsArea && !this.swipe) {
+      this.swipe = new RowSwipe(this.rowsArea.nativeElement);
+      this.swipe.start();
+    }
+    if (this.controller.refreshMessagesFlag) {
+      this.dovetelService.GetMsgs(this.controller.currentFolderId, true, this.dovetelService.currentFolderType);
+      this.controller.refreshMessagesFlag = false;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.resets.unsubscribe();
+    this.swipe?.destroy();
+  }
+
+  get title(): string {
+    const f = this.dovetelService.currentFolderName;
+    const ws = this.selectedWorkspace;
+    const wsName = ws ? (this.lang === 'ar' ? ws.arName : ws.enName) : '';
+    return (this.lang === 'ar' ? f.arName : f.enName) + ' - ' + (wsName ?? '');
+  }
+
+  /** The floating buttons sit at the screen's left in both directions. */
+  get leftSide(): 'start' | 'end' {
+    return this.lang === 'ar' ? 'end' : 'start';
+  }
+
+  get moveLabel(): string {
+    return 'نقل  ' + this.selectedMessages.length + ' مراسلة/مراسلات';
+  }
+
+  sameWorkspace = (a: Workspace | null, b: Workspace | null): boolean => !!a && !!b && a.Id === b.Id;
+
+  // Workspaces, roots and send right
+
+  private getWorkspaces(): void {
+    this.controller.showDialog();
+    this.mobile.getWorkspaceList(this.ocid).then(
+      (list) => {
+        this.workSpacesList = Array.isArray(list) ? list : [];
+        if (!this.workSpacesList.length) {
+          this.controller.closeDialog();
+          return;
+        }
+        // Once a list is loaded, show the workspace that list belongs to.
+        const held = this.controller.selectedWorkspace as Workspace | '';
+        const shown = this.controller.inboxLoaded && held ? this.workSpacesList.find((w) => w.Id === held.Id) : undefined;
+        this.selectWorkspace(shown ?? this.workSpacesList[0]);
+        this.getRootFolders(this.selectedWorkspace as Workspace);
+        this.getCanSend(this.selectedWorkspace as Workspace);
+      },
+      (e) => {
+        log.warn('GetWorkspaceList failed', e);
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  private selectWorkspace(ws: Workspace): void {
+    this.selectedWorkspace = ws;
+    this.controller.selectedWorkspace = ws;
+  }
+
+  private getRootFolders(ws: Workspace): void {
+    this.mobile.getRootFolders(ws.OrgChartId, this.ocid).then(
+      (roots) => {
+        this.controller.closeDialog();
+        const list = Array.isArray(roots) ? roots : [];
+        for (const f of list) f.OrgChartId = ws.OrgChartId;
+        ws.rootfoldersList = list;
+        // A late answer for a workspace the user has left must not load that workspace's Inbox.
+        if (this.selectedWorkspace !== ws) return;
+        if (!this.controller.inboxLoaded && list.length) {
+          this.controller.setCurrentOrgChart(ws.OrgChartId);
+          this.dovetelService.GetMsgs(list[0].FolderId, true, list[0].FolderType);
+          this.controller.inboxLoaded = true;
+        }
+      },
+      (e) => {
+        log.warn('GetRootFolders failed', e);
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  private getCanSend(ws: Workspace): void {
+    this.mobile.canSend(ws.Id, this.ocid).then(
+      (answer) => {
+        if (this.selectedWorkspace !== ws) return;
+        this.canSend = answer === true;
+        this.controller.canSend = this.canSend;
+      },
+      (e) => {
+        log.warn('CanSend failed', e);
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  changeWorkspace(ws: Workspace | null): void {
+    if (!ws || ws === this.selectedWorkspace) return;
+    this.controller.inboxLoaded = false;
+    this.selectWorkspace(ws);
+    this.getRootFolders(ws);
+    this.dovetelService.resetCurrnetfolderName();
+    this.controller.setCurrentFolderType(0);
+    this.getCanSend(ws);
+  }
+
+  // Reminders
+
+  getReminders(): void {
+    this.reminders.getAllReminders(this.ocid).then(
+      (r) => {
+        this.flaggedMessages = r.flaggedMessages;
+        this.notifications = r.notifications;
+        this.reminderCount = r.total;
+      },
+      (e) => log.warn('GetAllReminders failed', e),
+    );
+  }
+
+  async openReminders(): Promise<void> {
+    if (!registered('RemindersTabPage')) return;
+    const modal = await this.nav.modal('RemindersTabPage', {
+      flaggedMessages: this.flaggedMessages,
+      notifications: this.notifications,
+      reminderCount: this.reminderCount,
+    });
+    await modal.onDidDismiss();
+    this.getReminders();
+  }
+
+  // Title bar
+
+  toggleSearchbar(): void {
+    this.showSearchbar = !this.showSearchbar;
+  }
+
+  homePage(): void {
+    void this.nav.setRoot('DashboardPage');
   }
 
   presentPopover(event: Event): void {
     void this.nav.popover('main_menuPage', {}, event);
+  }
+
+  searchMessages(): void {
+    const text = this.dovetelService.searchFilter ?? '';
+    if (!text.trim()) return;
+    this.dovetelService.GetMsgs(this.controller.currentFolderId, true, this.dovetelService.currentFolderType, text, true);
+    this.showSearchbar = false;
+  }
+
+  // List
+
+  toggleGroup(index: number): void {
+    const next = [...this.openGroups];
+    next[index] = !next[index];
+    this.openGroups = next;
+  }
+
+  getMsgDetails(msg: MessageSummary): void {
+    const type = msg.FolderType;
+    if (type === 1) {
+      if (msg.msgref && msg.msgref.trim()) {
+        this.pushIfReady('ReplyMessagePage', { msgData: msg, currentfolderId: this.currentFolderId, isDraftReply: true });
+      } else {
+        this.pushIfReady('CreateMessagePage', { msgdata: msg, currentfolderId: this.currentFolderId });
+      }
+      return;
+    }
+    this.pushIfReady('MsgDetailsPage', {
+      msg,
+      msgid: msg.msgid,
+      currentfolderId: this.currentFolderId,
+      folderType: type === 2 ? 'sent' : 'inbox',
+    });
+  }
+
+  private pushIfReady(name: string, params?: NavParams): void {
+    if (registered(name)) void this.nav.push(name, params);
+  }
+
+  createMessage(): void {
+    this.closeActions();
+    this.pushIfReady('CreateMessagePage');
+  }
+
+  // Row actions
+
+  /** The reload every answered action ends with: page 1, unfiltered, no dialog or toast of its own. */
+  private silentReload(): void {
+    this.dovetelService.GetMsgs(this.controller.currentFolderId, true, this.dovetelService.currentFolderType, '', true, false, false);
+  }
+
+  private runAction(name: string, send: () => Promise<unknown>): void {
+    this.controller.showDialog();
+    send().then(
+      () => this.silentReload(),
+      (e) => {
+        log.warn(`${name} failed`, e);
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  followupMessage(msg: MessageSummary): void {
+    const id = folderContentIdOf(msg.msgid);
+    this.runAction('FollowUpMessage', () => this.correspondence.followUpMessage(id, !msg.Flag, this.ocid));
+  }
+
+  closeMessage(msg: MessageSummary): void {
+    const id = msg.CorrespondenceID ?? '';
+    this.runAction('CloseCorrespondence', () => this.correspondence.closeCorrespondence(id, this.ocid));
+  }
+
+  recallMessage(msg: MessageSummary): void {
+    const id = historyIdOf(msg.msgid);
+    this.runAction('RecallCorrespondence', () => this.correspondence.recallCorrespondence(id, this.ocid));
+  }
+
+  getUrgeToList(msg: MessageSummary): void {
+    this.controller.showDialog();
+    this.urge.getTOList(historyIdOf(msg.msgid), this.ocid).then(
+      (toList) => {
+        void this.openUrge(toList, msg);
+        this.silentReload();
+      },
+      (e) => {
+        log.warn('getTOList failed', e);
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  private async openUrge(toList: unknown, message: MessageSummary): Promise<void> {
+    if (!registered('UrgeMessages')) return;
+    const modal = await this.nav.modal('UrgeMessages', { toList, message });
+    const { data } = await modal.onDidDismiss<UrgeRequest>();
+    if (data) this.addUrge(data);
+  }
+
+  addUrge(request: UrgeRequest): void {
+    this.urge.addUrge(request, this.ocid).then(
+      () => this.silentReload(),
+      (e) => {
+        log.warn('AddUrge failed', e);
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  // Select mode and move
+
+  toggleSelectMode(): void {
+    this.cancelMovingMessages();
+    this.closeActions();
+  }
+
+  cancelMovingMessages(): void {
+    for (const row of this.dovetelService.GetMsgsRecivedData) row.isSelected = false;
+    this.selectedMessages = [];
+    this.selecting = !this.selecting;
+  }
+
+  setNewList(): void {
+    this.selectedMessages = this.dovetelService.GetMsgsRecivedData.filter((row) => row.isSelected);
+  }
+
+  async selectFolderToMoveMessage(): Promise<void> {
+    const modal = await this.nav.modal('MoveMessageModalPage');
+    const { data } = await modal.onDidDismiss<Folder>();
+    if (data) this.moveToFolder(data);
+    else this.cancelMovingMessages();
+  }
+
+  moveToFolder(folder: Folder): void {
+    const extra = this.selectedMessages.map((row) => folderContentIdOf(row.msgid)).join(',');
+    this.folders.moveToFolder(extra, folder.FolderId, this.ocid).then(
+      (answer) => {
+        if (answer?.Result !== 0) return;
+        this.cancelMovingMessages();
+        this.dovetelService.GetMsgs(this.controller.currentFolderId, true, this.dovetelService.currentFolderType, '', true, true, false);
+        this.controller.presentToast('تم النقل بنجاح');
+      },
+      (e) => log.warn('MoveToFolder failed', e),
+    );
+  }
+
+  private closeActions(): void {
+    void this.actionsFab?.close();
   }
 }

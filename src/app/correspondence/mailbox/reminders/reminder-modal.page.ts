@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { log } from '../../../core/log';
+import { CorrespondenceApi } from '../api/correspondence.api';
+import { ReminderLists } from '../api/notification.api';
+import { UrgeApi } from '../api/urge.api';
+import { FlaggedReminder } from '../notices.records';
+import { ReminderList } from './reminder-list';
+
+/** First tab of the reminders: flagged and urged correspondences, cleared from here. */
+@Component({
+  selector: 'page-reminders',
+  imports: [IonToolbar, IonTitle, IonList, IonItem, IonLabel],
+  templateUrl: './reminder-modal.page.html',
+})
+export class ReminderModalPage extends ReminderList {
+  private readonly correspondenceApi = inject(CorrespondenceApi);
+  private readonly urgeApi = inject(UrgeApi);
+
+  flaggedMessages: FlaggedReminder[] = [];
+
+  protected override keepLists(lists: ReminderLists): void {
+    this.flaggedMessages = lists.flaggedMessages;
+    super.keepLists(lists);
+  }
+
+  /** Clears a follow-up flag; this screen never sets one. */
+  followupMessage(reminder: FlaggedReminder): Promise<void> {
+    return this.clear('FollowUpMessage', () => this.correspondenceApi.followUpMessage(String(reminder.FolderContentId), false, this.ocid));
+  }
+
+  deleteUrgeNotification(reminder: FlaggedReminder): Promise<void> {
+    return this.clear('DeleteUrgeNotification', () => this.urgeApi.deleteUrgeNotification(reminder.CorrespondenceHistoryId, this.ocid));
+  }
+
+  private async clear(what: string, send: () => Promise<unknown>): Promise<void> {
+    this.controller.showDialog();
+    try {
+      await send();
+    } catch (e) {
+      log.warn(`${what} failed`, e);
+      this.controller.closeDialog();
+      return;
+    }
+    this.controller.closeDialog();
+    await this.getReminders();
+  }
+}
