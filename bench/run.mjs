@@ -61,5 +61,10 @@ console.log(
 for (const f of readdirSync('bench')
   .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs')
   .sort()) {
-  if (existsSync(`bench/${f}`)) execFileSync(process.execPath, [`bench/${f}`], { stdio: 'inherit' });
+  try {
+    if (existsSync(`bench/${f}`)) execFileSync(process.execPath, [`bench/${f}`], { stdio: 'inherit' });
+  } catch {
+    console.log(`bench/${f} did not finish`);
+    process.exitCode = 1;
+  }
 }
