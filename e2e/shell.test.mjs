@@ -267,6 +267,8 @@ describe('password reset', () => {
     await login.locator('.forget-link').click();
     const reset = await waitForScreen(page, 'page-reset-password');
     const button = reset.locator('ion-button[type=submit]');
+    // The toolkit sets aria-disabled once the button has hydrated.
+    await reset.locator('ion-button[type=submit].hydrated').waitFor();
     assert.equal(await button.getAttribute('aria-disabled'), 'true');
     await fillInput(reset, 'ion-input[formcontrolname=usernameControl]', 'ahmad');
     await fillInput(reset, 'ion-input[formcontrolname=emailControl]', 'ahmad@mail');

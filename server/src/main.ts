@@ -39,7 +39,8 @@ if (!existsSync(join(staticDir, 'index.html'))) {
 const server = createStandIn({ staticDir, fixturesDir });
 server.listen(port, host, () => {
   const { port: actual } = server.address() as AddressInfo;
-  console.log(`Stand-in server at http://${host}:${actual}/ serving ${staticDir}`);
+  const shown = host === '127.0.0.1' ? 'localhost' : host;
+  console.log(`Stand-in server at http://${shown}:${actual}/ serving ${staticDir}`);
   console.log('Demo accounts:');
   const users = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as FixtureUser[];
   for (const user of users) {
