@@ -267,12 +267,15 @@ describe('password reset', () => {
     await login.locator('.forget-link').click();
     const reset = await waitForScreen(page, 'page-reset-password');
     const button = reset.locator('ion-button[type=submit]');
-    // The toolkit sets aria-disabled once the button has hydrated.
-    await reset.locator('ion-button[type=submit].hydrated').waitFor();
-    assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    const disabledIs = (value) =>
+      page.waitForFunction((v) => document.querySelector('page-reset-password ion-button[type=submit]')?.disabled === v, value);
+    await disabledIs(true);
     await fillInput(reset, 'ion-input[formcontrolname=usernameControl]', 'ahmad');
+    // Three characters after the at sign pass, with or without a dot; two do not.
+    await fillInput(reset, 'ion-input[formcontrolname=emailControl]', 'ahmad@ma');
+    await disabledIs(true);
     await fillInput(reset, 'ion-input[formcontrolname=emailControl]', 'ahmad@mail');
-    assert.equal(await button.getAttribute('aria-disabled'), 'true', 'the e-mail needs a character after the domain');
+    await disabledIs(false);
     await fillInput(reset, 'ion-input[formcontrolname=emailControl]', 'ahmad@example.org');
     await page.standin.fail('Login/RestUserPassword', { delayMs: 600, times: 1 });
     await button.click();
