@@ -50,7 +50,7 @@ export class main_menuPage {
   }
 
   open(): void {
-    void this.nav.push('AboutAppPage' as never);
+    void this.nav.push('AboutAppPage');
     void this.popovers.dismiss();
   }
 }

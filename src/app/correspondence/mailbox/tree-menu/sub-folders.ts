@@ -1,5 +1,10 @@
-import { Folder, SubFolderEntry } from '../records';
+import { Directive, Input, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBackCircle, arrowDownCircle } from 'ionicons/icons';
+import { AppController } from '../../../services/app-controller';
+import { GlobalVars } from '../../../services/global-vars';
 import { DovetelService } from '../dovetel.service';
+import { Folder, SubFolderEntry } from '../records';
 
 /**
  * Reads a folder's sub-folders and stores them on the folder record, each carrying the
@@ -29,9 +34,28 @@ export function loadChildFolders(dovetelService: DovetelService, folder: Folder)
   );
 }
 
-/** One expanded row per level. */
-export class GroupToggle {
+/** What both folder trees share: one expanded row per level, sub-folders read as a row expands. */
+@Directive()
+export abstract class FolderTree {
+  readonly dovetelService = inject(DovetelService);
+  readonly controller = inject(AppController);
+  readonly globalVars = inject(GlobalVars);
+
+  @Input() folders: Folder[] = [];
   shownGroup: number | null = null;
+
+  constructor() {
+    addIcons({ arrowBackCircle, arrowDownCircle });
+  }
+
+  expand(folder: Folder, index: number): void {
+    void this.getSubFolders(folder);
+    this.toggleGroup(index);
+  }
+
+  getSubFolders(folder: Folder): Promise<void> {
+    return loadChildFolders(this.dovetelService, folder);
+  }
 
   toggleGroup(index: number): void {
     this.shownGroup = this.shownGroup === index ? null : index;
