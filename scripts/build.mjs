@@ -1,6 +1,7 @@
 // Builds the app for each edition into dist/<edition>/browser and writes the API origin
 // into the start page's content-security policy.
-// Editions: the arguments, else EDITIONS (default "demo,quova"). API bases: DEMO_API, QUOVA_API.
+// Editions: the arguments, else EDITIONS (default "demo,quova"). API bases: DEMO_API, QUOVA_API;
+// the correspondence upload token: UPLOAD_TOKEN (32 lower-case hexadecimal digits).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -22,6 +23,7 @@ for (const edition of editions) {
       `--configuration=production,${edition}`,
       `--define=APP_API_ENDPOINT='${api}'`,
       `--output-path=${fresh}`,
+      ...(process.env.UPLOAD_TOKEN ? [`--define=APP_UPLOAD_TOKEN='${process.env.UPLOAD_TOKEN.replace(/[^0-9a-f]/g, '')}'`] : []),
     ],
     { stdio: 'inherit' },
   );

@@ -99,3 +99,23 @@ export function failureText(body: string): string {
   const i = body.indexOf('-');
   return i < 0 ? body : body.slice(0, i);
 }
+
+/** Form reads that carry no "lang": "Accept" and "Content-Type" urlencoded; credentials when the call names the user. */
+export function formNoLangHeaders(creds?: Credentials | null): HeaderSet {
+  return withAuth({ Accept: FORM, 'Content-Type': FORM }, creds);
+}
+
+/** The recipient suggestions read: urlencoded "Accept" and "Content-Type", lower-case "cuid", "lang" only when given. */
+export function suggestionHeaders(cuid: string, lang?: string, creds?: Credentials | null): HeaderSet {
+  const h: HeaderSet = { Accept: FORM, 'Content-Type': FORM, cuid };
+  if (lang !== undefined) h['lang'] = lang;
+  return withAuth(h, creds);
+}
+
+/** Multipart uploads: the credentials, "Accept" JSON and, where the module asks for one, its "SecurityToken". */
+export function uploadHeaders(creds: Credentials | null | undefined, securityToken?: string): HeaderSet {
+  const h = withAuth({}, creds);
+  h['Accept'] = JSON_TYPE;
+  if (securityToken !== undefined) h['SecurityToken'] = securityToken;
+  return h;
+}

@@ -11,4 +11,10 @@ export const correspondenceScreens = {
   ShowTrackPage: () => import('./reading/show-track/show-track.page').then((m) => m.ShowTrackPage),
   RelatedMsgsPage: () => import('./reading/related-msgs/related-msgs.page').then((m) => m.RelatedMsgsPage),
   TrackPopoverPage: () => import('./reading/track-popover/track-popover.page').then((m) => m.TrackPopoverPage),
+  CreateMessagePage: () => import('./compose/create-message/create-message.page').then((m) => m.CreateMessagePage),
+  CreateMsgOptionsPage: () => import('./compose/create-msg-options/create-msg-options.page').then((m) => m.CreateMsgOptionsPage),
+  ReplyMessagePage: () => import('./compose/reply-message/reply-message.page').then((m) => m.ReplyMessagePage),
+  QuickReplyPage: () => import('./compose/quick-reply/quick-reply.page').then((m) => m.QuickReplyPage),
+  ForwardMessagePage: () => import('./compose/forward-message/forward-message.page').then((m) => m.ForwardMessagePage),
+  RelatedMessagesModal: () => import('./compose/related-messages-modal/related-messages-modal.page').then((m) => m.RelatedMessagesModal),
 };

@@ -2,11 +2,14 @@
 declare const APP_API_ENDPOINT: string | undefined;
 declare const APP_MAKER_NAME: string | undefined;
 declare const APP_SUPPORT_EMAIL: string | undefined;
+declare const APP_UPLOAD_TOKEN: string | undefined;
 
 export const buildSettings = {
   apiEndpoint: typeof APP_API_ENDPOINT === 'string' ? APP_API_ENDPOINT : 'http://localhost:8100/',
   makerName: typeof APP_MAKER_NAME === 'string' ? APP_MAKER_NAME : 'Norvex Software',
   supportEmail: typeof APP_SUPPORT_EMAIL === 'string' ? APP_SUPPORT_EMAIL : 'support@norvex.example',
+  /** The token the correspondence module expects with every upload from this client; sent with uploads only. */
+  uploadToken: typeof APP_UPLOAD_TOKEN === 'string' ? APP_UPLOAD_TOKEN : '4f1c9a7e2b6d8053a1e4c7b9d2f60e38',
   /** Client version sent with the login. */
   appVersion: '2.1.12',
 } as const;

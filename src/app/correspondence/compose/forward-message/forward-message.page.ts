@@ -1,0 +1,197 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, send } from 'ionicons/icons';
+import { QuillEditorComponent } from 'ngx-quill';
+import { addDays } from '../../../core/dates';
+import { log } from '../../../core/log';
+import { NavService } from '../../../core/nav.service';
+import { Toasts } from '../../../core/toasts';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { AppController } from '../../../services/app-controller';
+import { DovetelService } from '../../mailbox/dovetel.service';
+import { editorHtml } from '../../mailbox/urge/urge-messages.page';
+import { MessageDetail } from '../../reading/records';
+import { CorrespondenceApi } from '../api/correspondence.api';
+import { ComposeMobileApi } from '../api/mobile.api';
+import { ComposeListsComponent } from '../compose-lists/compose-lists.component';
+import { ComposerAttachments } from '../composer-attachments';
+import { fillForward, refusalMessage, replyAccepted } from '../filling';
+import { NeedReplyOptionsComponent } from '../need-reply/need-reply-options.component';
+import { OutgoingCorrespondence, RecipientEntry, SendReplyAnswer, newOutgoingCorrespondence } from '../records';
+import { RecipientChipsComponent } from '../recipient-chips/recipient-chips.component';
+import { identityName } from '../reply-message/reply-message.page';
+import { Chips, EDITOR_MODULES, chipList, reloadOpenFolder, sharedOptions } from '../send-steps';
+
+/** Passes a received correspondence on to further recipients, by reference. */
+@Component({
+  selector: 'page-forward_message',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    QuillEditorComponent,
+    RecipientChipsComponent,
+    ComposeListsComponent,
+    NeedReplyOptionsComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+  ],
+  templateUrl: './forward-message.page.html',
+})
+export class ForwardMessagePage implements OnInit {
+  @Input() msgData?: MessageDetail;
+
+  readonly controller = inject(AppController);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly toasts = inject(Toasts);
+  private readonly composeApi = inject(ComposeMobileApi);
+  private readonly correspondence = inject(CorrespondenceApi);
+  private readonly dovetel = inject(DovetelService);
+
+  readonly ocid: string = inject(KeyValueStorage).get<string>('ocid') ?? '';
+  readonly msgBody: OutgoingCorrespondence = newOutgoingCorrespondence();
+  readonly editorModules = EDITOR_MODULES;
+  readonly editorHtml = editorHtml;
+  readonly attachments = new ComposerAttachments('forward', () => this.ocid);
+  msgRecivedData: MessageDetail = {};
+  senderId = '';
+  senderName = '';
+  toList: RecipientEntry[] = [];
+  maxDate!: Date;
+  sendReplyRequestData?: SendReplyAnswer;
+  sending = false;
+
+  readonly forwardMessageForm = new FormGroup({
+    selectedToList: new FormControl<Chips>('', { nonNullable: true, validators: Validators.required }),
+    selectedCCList: new FormControl<Chips>('', { nonNullable: true }),
+    replyBody: new FormControl<string | null>('', { validators: Validators.required }),
+  });
+
+  constructor() {
+    addIcons({ attach, send });
+    this.controller.geConfidentiality('');
+  }
+
+  ngOnInit(): void {
+    this.msgRecivedData = this.msgData ?? {};
+    this.senderId = this.controller.getCurrentOrgChartId();
+    this.senderName = identityName(this.controller.globalFromList, this.senderId);
+    this.getToList();
+    this.maxDate = addDays(new Date(), 365);
+    this.controller.setDefualtReplyDate();
+  }
+
+  getToList(): void {
+    const by = this.senderId;
+    this.composeApi.getToList(by).then(
+      (answer) => {
+        const rows = Array.isArray(answer?.result) ? answer.result : [];
+        this.toList = [...this.toList, ...rows.map((r) => ({ id: r.id, name: r.name }))];
+      },
+      (e) => {
+        log.warn('GetToList failed', e);
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  onItemAdded(chip: RecipientEntry): void {
+    this.toList = this.toList.filter((e) => e.id !== chip.id);
+  }
+
+  onItemRemoved(chip: RecipientEntry): void {
+    this.toList = [...this.toList, chip];
+  }
+
+  private chips(name: 'selectedToList' | 'selectedCCList'): RecipientEntry[] {
+    return chipList(this.forwardMessageForm.controls[name].value);
+  }
+
+  createReplyBody(): void {
+    if (this.sending) return;
+    fillForward(this.msgBody, {
+      ocid: this.ocid,
+      body: this.forwardMessageForm.controls.replyBody.value ?? '',
+      related: this.attachments.relatedCorrespondences,
+      attachments: this.attachments.attachmentsList,
+      attachmentNames: this.attachments.attachmentStringList,
+      options: sharedOptions(this.controller),
+      message: this.msgRecivedData,
+      currentOrgChartId: this.controller.getCurrentOrgChartId(),
+      labels: this.msgRecivedData,
+      to: this.chips('selectedToList'),
+      cc: this.chips('selectedCCList'),
+    });
+    if (this.forwardMessageForm.invalid) {
+      this.presentToast(this.translate.instant('toasts.complete_required'));
+      return;
+    }
+    this.controller.showDialog();
+    this.sendReplyRequest();
+  }
+
+  sendReplyRequest(): void {
+    this.sending = true;
+    this.correspondence.sendReply(this.msgBody, this.controller.employeeID).then(
+      (answer) => {
+        this.sending = false;
+        this.sendReplyRequestData = answer;
+        this.refreshMessages(answer);
+        this.controller.closeDialog();
+      },
+      (e) => {
+        this.sending = false;
+        log.warn('SendReply failed', e);
+        this.presentToast(refusalMessage(e) ?? this.translate.instant('toasts.request_failed'));
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  refreshMessages(answer: SendReplyAnswer): void {
+    if (!replyAccepted(answer)) {
+      this.presentToast(refusalMessage(answer) ?? this.translate.instant('toasts.request_failed'));
+      return;
+    }
+    this.controller.refreshMessagesFlag = true;
+    this.presentToast(this.translate.instant('toasts.message_success'));
+    reloadOpenFolder(this.dovetel, this.controller);
+    void this.nav.pop();
+  }
+
+  presentToast(text: string): void {
+    void this.toasts.show(text, 1500);
+  }
+}
