@@ -7,6 +7,8 @@ import { Router } from '../router';
 export interface MailboxData {
   workspaces: Record<string, { Id: string; OrgChartId: string; arName: string; enName: string }[]>;
   canSend: Record<string, boolean>;
+  /** The send right of each user as himself (the empty workspace id). */
+  canSendOwn: Record<string, boolean>;
   rootFolders: Record<string, { FolderId: string; FolderType: number }[]>;
   subFolders: Record<string, { FolderId: string; Name: string }[]>;
   folders: Record<string, { count: number; kind: 'inbox' | 'drafts' | 'sent' }>;
@@ -197,6 +199,8 @@ export function register(router: Router, ctx: Context): void {
   router.add('GET', 'DesktopModules/OSTRA/API/Mobile/CanSend', (req) => {
     const { workspaceId, ocId } = ctx.requireQuery(req, ['workspaceId', 'ocId']);
     ctx.requireUser(req, { ocid: ocId });
+    // The empty workspace id asks for the user's own right, as the new-message composer does.
+    if (workspaceId === '') return data().canSendOwn[ocId] === true;
     if (!(data().workspaces[ocId] ?? []).some((w) => w.Id === workspaceId)) throw new Refusal(403, 'Not a workspace of this user');
     return data().canSend[workspaceId] === true;
   });

@@ -76,9 +76,11 @@ export function register(router: Router, ctx: Context): void {
     ctx.requireHeader(req, 'Content-Type', FORM);
     const form = req.form();
     let msgid: string;
-    if ('crsid' in form) {
-      // The composers' read of a draft.
-      msgid = String(ctx.requireFields(form, ['ocid', 'crsid']).crsid);
+    if ('crsid' in form) throw new Refusal(400, 'Unknown form field "crsid"');
+    if (Object.keys(form).join(',') === 'ocid,ostraid') {
+      // The composers' read of a draft: no "lang".
+      ctx.requireNoHeader(req, 'lang');
+      msgid = form['ostraid'];
     } else {
       ctx.requireHeader(req, 'lang', LANGS);
       if (Object.keys(form).join(',') !== 'ocid,ostraid,FoldeContentId') {
