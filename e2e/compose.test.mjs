@@ -1,6 +1,22 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
-import { CREATE, chipNames, chips, openMailboxInEnglish, openNewMessage, pickChip, sentBodies, typeBody } from './support/compose.mjs';
-import { mailbox, openMailbox } from './support/mailbox.mjs';
+import {
+  CREATE,
+  DETAILS,
+  FORWARD,
+  QUICK,
+  REPLY,
+  back,
+  chipNames,
+  chips,
+  openComposer,
+  openDraft,
+  openMailboxInEnglish,
+  openNewMessage,
+  pickChip,
+  sentBodies,
+  typeBody,
+} from './support/compose.mjs';
+import { chooseWorkspace, mailbox, openMailbox, waitForList } from './support/mailbox.mjs';
 import { expectToast, noLoadingDialog, screen, toast, waitForScreen } from './support/ui.mjs';
 
 test.use({ edition: 'quova' });
@@ -107,5 +123,193 @@ test.describe('new message', () => {
     await expect(page.locator('ion-toast.toast .toast-button', { hasText: 'موافق' })).toBeVisible();
     await page.locator('ion-toast.toast .toast-button', { hasText: 'موافق' }).click();
     await expect(page.locator('ion-toast.toast')).toHaveCount(0);
+  });
+});
+
+test.describe('new message refusals and languages', () => {
+  test("a refusal shows the server's message or the failure text, keeps what was typed, and English confirms with the number", async ({
+    app: page,
+  }) => {
+    await openMailboxInEnglish(page);
+    const create = await openNewMessage(page);
+    await expect(create.locator('ion-title')).toHaveText('New Message');
+    await expect(create.locator('ion-content')).toHaveAttribute('dir', 'ltr');
+    await expect(create.locator('ion-button.send-button')).toBeVisible();
+    await create.locator('.subject-input input').fill('Committee');
+    await pickChip(create, 'to-card', 'مكتب المدير العام');
+    await typeBody(create, 'Body text');
+    const refusals = [
+      [{ status: 400, body: '{"Message":"Recipient not allowed"}', contentType: 'application/json' }, 'Recipient not allowed'],
+      [{ status: 500, body: '<html>Server Error</html>', contentType: 'text/html' }, 'an error occurred'],
+      [{ status: 200, body: '{"Result":"Success","RefNum":"1"}', contentType: 'application/json' }, 'an error occurred'],
+    ];
+    for (const [i, [how, shown]] of refusals.entries()) {
+      await page.standin.fail('Correspondence/SendDraft', { ...how, times: 1 });
+      await create.locator('ion-button.send-button').click();
+      await expect(toast(page)).toHaveText(shown);
+      await expect.poll(() => count(page, 'Correspondence/SendDraft')).toBe(i + 1);
+      await noLoadingDialog(page);
+      await expect(screen(page, CREATE)).toBeVisible();
+      await expect(create.locator('.subject-input input')).toHaveValue('Committee');
+      await expect(chipNames(create, 'to-card')).toHaveText(['مكتب المدير العام']);
+    }
+    await create.locator('ion-button.send-button').click();
+    await expect(toast(page)).toHaveText('Message sent successfully, Rref Num:ص/2026/8001');
+    await expect(page.locator('ion-toast.toast .toast-button')).toHaveText('OK');
+    await waitForScreen(page, 'messages-page');
+  });
+
+  test('without the right to send as the first identity there is no send button', async ({ app: page }) => {
+    await openMailbox(page, { user: USERS.sara });
+    const create = await openNewMessage(page);
+    await expect.poll(async () => (await page.standin.requests('Mobile/CanSend')).at(-1)?.query.workspaceId).toBe('');
+    await expect(create.locator('.sender-select')).toHaveText(/سارة خالد العنزي/);
+    // The send right has been answered (false) once the suggestions of the same identity are drawn.
+    await chips(create, 'to-card').locator('input').click();
+    await expect(chips(create, 'to-card').locator('.suggestion')).toHaveCount(2);
+    await expect(create.locator('ion-button.send-button')).toHaveCount(0);
+    await expect(create.locator('ion-button.attach-button')).toBeVisible();
+  });
+});
+
+test.describe('message options', () => {
+  const day = (offset) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+
+  async function openOptions(page, create) {
+    await create.locator('ion-button.more-button').click();
+    const pop = page.locator('ion-popover page-create_msg_options');
+    await expect(pop.locator('.option-reply-date input')).toBeVisible();
+    return pop;
+  }
+  async function closeOptions(page) {
+    await page.evaluate(() => document.querySelector('ion-popover')?.dismiss());
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  }
+
+  test('each opening turns need reply off with the date today + 5; the date is bounded and sent only while need reply is on', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    const create = await openNewMessage(page);
+    let pop = await openOptions(page, create);
+    const date = pop.locator('.option-reply-date input');
+    await expect(date).toBeDisabled();
+    await expect(date).toHaveValue(day(5));
+    await expect(date).toHaveAttribute('min', day(1));
+    await expect(date).toHaveAttribute('max', day(365));
+    await pop.locator('.option-need-reply ion-toggle').click();
+    await expect(date).toBeEnabled();
+    await date.fill(day(400));
+    await date.dispatchEvent('change');
+    await expect(date, 'a day past the latest stays refused').toHaveValue(day(5));
+    await date.fill(day(9));
+    await date.dispatchEvent('change');
+    await pop.locator('.option-hide-track ion-checkbox').click();
+    await closeOptions(page);
+
+    pop = await openOptions(page, create);
+    await expect(pop.locator('.option-reply-date input')).toHaveValue(day(5));
+    await expect(pop.locator('.option-reply-date input')).toBeDisabled();
+    await expect(pop.locator('.option-hide-track ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await pop.locator('.option-need-reply ion-toggle').click();
+    await pop.locator('.option-reply-date input').fill(day(7));
+    await pop.locator('.option-reply-date input').dispatchEvent('change');
+    await closeOptions(page);
+
+    await create.locator('.subject-input input').fill('S');
+    await pickChip(create, 'to-card', 'مكتب المدير العام');
+    await typeBody(create, 'x');
+    await expect(create.locator('ion-button.send-button')).toBeVisible();
+    await create.locator('ion-button.send-button').click();
+    const [sent] = await sentBodies(page, 'SendDraft').then(async (s) =>
+      s.length ? s : (await calls(page, 'Correspondence/SendDraft'), sentBodies(page, 'SendDraft')),
+    );
+    expect([sent.json.NeedReply, sent.json.ReplyDate, sent.json.HideTrack, sent.json.HideMap]).toEqual([true, day(7), true, false]);
+
+    // A successful message puts the options back.
+    await waitForScreen(page, 'messages-page');
+    await page.locator('ion-toast.toast .toast-button').click();
+    await expect(page.locator('ion-toast.toast')).toHaveCount(0);
+    const again = await openNewMessage(page);
+    pop = await openOptions(page, again);
+    await expect(pop.locator('.option-hide-track ion-checkbox')).not.toHaveClass(/checkbox-checked/);
+  });
+});
+
+/** No script, event attribute or javascript: address reached the editor, and none ran. */
+async function expectSanitisedEditor(page, scope) {
+  const editor = scope.locator('.body-editor .ql-editor');
+  await expect(editor.locator('script')).toHaveCount(0);
+  const unsafe = await editor.locator('*').evaluateAll((els) =>
+    els
+      .flatMap((el) => [...el.attributes])
+      .filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value))
+      .map((a) => a.name),
+  );
+  expect(unsafe).toEqual([]);
+  expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
+}
+
+test.describe('drafts', () => {
+  test('a draft without reference reopens as "مسودة" with its subject and a sanitised body, and is sent as a new message', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    const create = await openDraft(page, '700329_900329', CREATE);
+    await expect(create.locator('ion-title')).toHaveText('مسودة');
+    await expect(create.locator('.subject-input input')).toHaveValue(/^اعتماد خطة التدريب السنوية 2$/);
+    await expect(create.locator('.body-editor .ql-editor')).toContainText('مسودة الرسالة');
+    await expectSanitisedEditor(page, create);
+    const [read] = await calls(page, 'Mobile/GetMsg');
+    expect([read.body, read.headers['lang'], read.headers['authorization'] !== undefined]).toEqual([
+      'ocid=1001&ostraid=700329_900329',
+      undefined,
+      true,
+    ]);
+
+    await pickChip(create, 'to-card', 'مكتب المدير العام');
+    await expect(create.locator('ion-button.send-button')).toBeVisible();
+    await create.locator('ion-button.send-button').click();
+    await calls(page, 'Correspondence/SendDraft');
+    const [sent] = await sentBodies(page, 'SendDraft');
+    expect([sent.json.Action, sent.json.Id, sent.json.Subject]).toEqual(['Create', '', 'اعتماد خطة التدريب السنوية 2']);
+    expect(sent.json.Body).not.toMatch(/script|onerror|onclick|javascript:/i);
+    await waitForScreen(page, 'messages-page');
+  });
+
+  test('a draft with a reference reopens as a draft reply: "ra", To without the identity; a failed read leaves no dialog and no send', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    await page.standin.fail('Mobile/GetMsg', { status: 500, times: 1 });
+    let reply = await openDraft(page, '700328_900328', REPLY);
+    await calls(page, 'Mobile/GetMsg');
+    await noLoadingDialog(page);
+    await expect(reply.locator('.row-ref .value')).toHaveText('م/2026/5328');
+    await expect(reply.locator('.to-name')).toHaveCount(0);
+    await expect(reply.locator('ion-button.attach-button')).toBeVisible();
+    await expect(reply.locator('ion-button.send-button')).toHaveCount(0);
+    await back(page);
+
+    await waitForList(page);
+    reply = await openDraft(page, '700328_900328', REPLY);
+    await expect(reply.locator('.to-name')).toHaveText(['إدارة الشؤون القانونية', 'مكتب الوكيل']);
+    await expect(reply.locator('.body-editor .ql-editor')).toContainText('مسودة الرد');
+    await expectSanitisedEditor(page, reply);
+    await expect(reply.locator('ion-button.send-button')).toBeVisible();
+    await reply.locator('ion-button.send-button').click();
+    await calls(page, 'Correspondence/SendReply');
+    const [sent] = await sentBodies(page, 'SendReply');
+    expect([sent.json.Action, sent.json.Id, sent.json.To.map((t) => t.Id), sent.json.CC]).toEqual([
+      'ra',
+      '700328_900328',
+      ['3100', '2030'],
+      [],
+    ]);
+    await waitForScreen(page, 'messages-page');
   });
 });
