@@ -8,6 +8,7 @@ import {
   back,
   chipNames,
   chips,
+  composerFromDetails,
   openComposer,
   openDraft,
   openMailboxInEnglish,
@@ -16,10 +17,12 @@ import {
   sentBodies,
   typeBody,
 } from './support/compose.mjs';
-import { chooseWorkspace, mailbox, openMailbox, waitForList } from './support/mailbox.mjs';
+import { chooseWorkspace, closeMenu, mailbox, openMailbox, waitForList } from './support/mailbox.mjs';
 import { expectToast, noLoadingDialog, screen, toast, waitForScreen } from './support/ui.mjs';
 
 test.use({ edition: 'quova' });
+// Each test walks a whole composing road, from sign-in through the mailbox and back.
+test.slow();
 
 const FORM = 'application/x-www-form-urlencoded';
 
@@ -311,5 +314,156 @@ test.describe('drafts', () => {
       [],
     ]);
     await waitForScreen(page, 'messages-page');
+  });
+});
+
+test.describe('reply, reply all and forward', () => {
+  test('reply and reply all drop the sending identity from To and CC; an accepted reply flags the mailbox, which reloads once when rebuilt', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    let reply = await openComposer(page, '700004_900004', 'reply');
+    await expect(reply.locator('ion-title')).toHaveText('تفاصيل الرسالة');
+    await expect(reply.locator('.row-from .value')).toHaveText('إدارة الشؤون الإدارية');
+    await expect(reply.locator('.to-name')).toHaveCount(0);
+    await expect(chipNames(reply, 'cc-card')).toHaveText(['إدارة المالية']);
+    await back(page);
+
+    reply = await composerFromDetails(page, 'reply-all');
+    await expect(reply.locator('.to-name')).toHaveText(['مكتب المدير العام']);
+    await expect(chipNames(reply, 'cc-card')).toHaveText(['إدارة المالية']);
+    await expect(reply.locator('ion-button.send-button')).toBeVisible();
+    await reply.locator('ion-button.send-button').click();
+    await expectToast(page, 'الرجاء اكمال البيانات المطلوبة');
+    await typeBody(reply, 'تم الاطلاع');
+
+    // A refusal keeps the screen and what was typed; a second tap while a send is out posts nothing.
+    await page.standin.fail('Correspondence/SendReply', {
+      status: 200,
+      body: '{"Result":null}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await reply.locator('ion-button.send-button').click();
+    await expectToast(page, 'حدث خطأ اثناء الإرسال');
+    await noLoadingDialog(page);
+    await expect(reply.locator('.body-editor .ql-editor')).toHaveText('تم الاطلاع');
+    const lists = await count(page, 'Mobile/GetMsgs');
+    await page.standin.fail('Correspondence/SendReply', { delayMs: 800, times: 1 });
+    await reply.locator('ion-button.send-button').click();
+    await reply
+      .locator('ion-button.send-button')
+      .click({ timeout: 500 })
+      .catch(() => undefined);
+    await expectToast(page, 'تم ارسال المراسلة بنجاح');
+    await waitForScreen(page, DETAILS);
+    const sent = await sentBodies(page, 'SendReply');
+    expect(sent).toHaveLength(2);
+    const body = sent[1].json;
+    expect([body.Action, body.Id, body.ParentHistoryId, body.FolderContentId, body.CreatorType, body.DepartmentId]).toEqual([
+      'ra',
+      '700004_900004',
+      '700004',
+      '900004',
+      'Department',
+      '2001',
+    ]);
+    expect([body.To, body.CC, body.BodyText, 'Subject' in body, 'Priority' in body]).toEqual([
+      [{ Id: '2010', Name: 'مكتب المدير العام' }],
+      [{ Id: '2020', Name: 'إدارة المالية' }],
+      'تم الاطلاع',
+      false,
+      false,
+    ]);
+    await expect.poll(() => count(page, 'Mobile/GetMsgs')).toBe(lists + 1);
+
+    // The mailbox below reloads nothing on return; one built later reloads its folder once.
+    await back(page);
+    await waitForScreen(page, 'messages-page');
+    await noLoadingDialog(page);
+    const beforeSwitch = await count(page, 'Mobile/GetMsgs');
+    await mailbox(page).locator('.more-button').click();
+    await page.locator('page-main_menu .menu-lang').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await waitForScreen(page, 'messages-page');
+    await expect.poll(() => count(page, 'Mobile/GetMsgs')).toBe(beforeSwitch + 1);
+  });
+
+  test('in the workspace of the user himself the reply goes as "Employee", and his own chip is not sent as CC', async ({ app: page }) => {
+    await openMailbox(page);
+    await chooseWorkspace(page, 'بريدي الشخصي');
+    await calls(page, 'Mobile/GetMsgs', 2);
+    await closeMenu(page);
+    await waitForList(page);
+    const reply = await openComposer(page, '700422_900422', 'reply');
+    await expect(reply.locator('.row-from .value')).toHaveText('أحمد سالم الهاجري');
+    await pickChip(reply, 'cc-card', 'أحمد سالم الهاجري');
+    await pickChip(reply, 'cc-card', 'مكتب الوكيل');
+    await typeBody(reply, 'x');
+    await reply.locator('ion-button.send-button').click();
+    await waitForScreen(page, DETAILS);
+    const [sent] = await sentBodies(page, 'SendReply');
+    expect([sent.json.Action, sent.json.CreatorType, sent.json.DepartmentId, sent.json.CC.map((c) => c.Id)]).toEqual([
+      'r',
+      'Employee',
+      '',
+      ['2030'],
+    ]);
+    const [toList] = await page.standin.requests('Mobile/GetToList');
+    expect([toList.query.by, toList.headers['cuid'], toList.headers['lang']]).toEqual(['1001', '1001', undefined]);
+  });
+
+  test('a forward maps the labels it reads, keeps the guarded ids for others, needs a To chip and stays on a refusal', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    let forward = await openComposer(page, '700007_900007', 'forward');
+    await expect(forward.locator('ion-title')).toHaveText('اعادة توجيه');
+    await expect(forward.locator('.row-priority .value')).toHaveText('Urgent');
+    await expect(forward.locator('.row-confidentiality .value')).toHaveText('Secret');
+    await typeBody(forward, 'للاطلاع');
+    await forward.locator('ion-button.send-button').click();
+    await expectToast(page, 'الرجاء اكمال البيانات المطلوبة');
+    expect(await count(page, 'Correspondence/SendReply')).toBe(0);
+    await pickChip(forward, 'to-card', 'قطاع التخطيط');
+    await chips(forward, 'cc-card').locator('input').click();
+    await expect(chips(forward, 'cc-card').locator('.suggestion'), 'a To recipient is not offered for CC').toHaveText([
+      'Legal Affairs Department',
+      'إدارة المالية',
+      'إدارة الشؤون الإدارية',
+    ]);
+    await page.standin.fail('Correspondence/SendReply', {
+      status: 400,
+      body: '{"Message":"لا يمكن اعادة التوجيه"}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await forward.locator('ion-button.send-button').click();
+    await expectToast(page, 'لا يمكن اعادة التوجيه');
+    await noLoadingDialog(page);
+    await expect(screen(page, FORWARD)).toBeVisible();
+    await forward.locator('ion-button.send-button').click();
+    await waitForScreen(page, DETAILS);
+    let sent = (await sentBodies(page, 'SendReply')).at(-1).json;
+    expect([sent.Action, sent.Confidentiality, sent.Priority, sent.HideMap, sent.HideTrack, sent.FromExternal, sent.CC]).toEqual([
+      '',
+      '221703fd-df50-454f-829e-952f9c5fb92f',
+      '18ae1ffd-119e-4ca4-85d7-8dde5e74f2cb',
+      false,
+      false,
+      false,
+      [],
+    ]);
+    expect(sent.To).toEqual([{ id: '2040', name: 'قطاع التخطيط' }]);
+    await back(page);
+    await waitForList(page);
+
+    forward = await openComposer(page, '700006_900006', 'forward');
+    await pickChip(forward, 'to-card', 'قطاع التخطيط');
+    await typeBody(forward, 'x');
+    await forward.locator('ion-button.send-button').click();
+    await waitForScreen(page, DETAILS);
+    sent = (await sentBodies(page, 'SendReply')).at(-1).json;
+    expect([sent.Confidentiality, sent.Priority]).toEqual(['2aca78aa-a137-4410-84f0-a3ff06b6c3ee', '253e9f34-79ba-4ed2-b24e-54e7af4c03c0']);
   });
 });

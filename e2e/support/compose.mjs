@@ -30,9 +30,14 @@ export async function openNewMessage(page) {
 export async function openComposer(page, msgid, action) {
   await openGroups(page);
   await row(page, msgid).locator('.row-text').click();
-  const details = await waitForScreen(page, DETAILS);
+  await waitForScreen(page, DETAILS);
   await noLoadingDialog(page);
-  await details.locator('ion-button.more-button').click();
+  return composerFromDetails(page, action);
+}
+
+/** From the message details on top, one of its popover's composers. */
+export async function composerFromDetails(page, action) {
+  await screen(page, DETAILS).locator('ion-button.more-button').click();
   await page.locator(`ion-popover .action-${action}`).click();
   const selector = { 'quick-reply': QUICK, reply: REPLY, 'reply-all': REPLY, forward: FORWARD }[action];
   return waitForScreen(page, selector);
