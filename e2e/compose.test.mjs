@@ -467,3 +467,131 @@ test.describe('reply, reply all and forward', () => {
     expect([sent.Confidentiality, sent.Priority]).toEqual(['2aca78aa-a137-4410-84f0-a3ff06b6c3ee', '253e9f34-79ba-4ed2-b24e-54e7af4c03c0']);
   });
 });
+
+/** Touches the drawing pad: a start at the first point, a move to each further one, an end. */
+async function stroke(page, points) {
+  await page.evaluate((pts) => {
+    const c = document.querySelector('canvas-draw canvas');
+    const touch = ([x, y]) => new Touch({ identifier: 1, target: c, pageX: x, pageY: y, clientX: x, clientY: y });
+    const fire = (type, list) =>
+      c.dispatchEvent(new TouchEvent(type, { touches: list, changedTouches: list, bubbles: true, cancelable: true }));
+    fire('touchstart', [touch(pts[0])]);
+    for (const p of pts.slice(1)) fire('touchmove', [touch(p)]);
+    fire('touchend', []);
+  }, points);
+}
+
+/** The pad's pixel at (x, y) as [r, g, b, a]. */
+const pixel = (page, x, y) =>
+  page.evaluate(([px, py]) => [...document.querySelector('canvas-draw canvas').getContext('2d').getImageData(px, py, 1, 1).data], [x, y]);
+
+test.describe('quick reply', () => {
+  test('touch strokes in two inks and three sizes, the eraser paints white, a tap draws nothing, clear empties the pad', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    const quick = await openComposer(page, '700005_900005', 'quick-reply');
+    const pad = quick.locator('canvas-draw canvas');
+    await expect(pad).toHaveAttribute('width', '390');
+    await expect(pad).toHaveAttribute('height', '780');
+
+    await stroke(page, [
+      [50, 200],
+      [300, 200],
+    ]);
+    await expect.poll(() => pixel(page, 150, 200)).toEqual([0, 0, 0, 255]);
+    expect((await pixel(page, 150, 212))[3], 'beyond the half width of size 10').toBe(0);
+    await quick.locator('.colour-button[data-colour="#e74c3c"]').click();
+    await quick.locator('.size-button[data-size="3"]').click();
+    await stroke(page, [
+      [50, 300],
+      [300, 300],
+    ]);
+    await expect.poll(() => pixel(page, 150, 300)).toEqual([231, 76, 60, 255]);
+    expect((await pixel(page, 150, 304))[3], 'beyond the half width of size 3').toBe(0);
+    await quick.locator('.size-button[data-size="5"]').click();
+    await stroke(page, [
+      [50, 400],
+      [300, 400],
+    ]);
+    expect((await pixel(page, 150, 401))[3]).toBe(255);
+    expect((await pixel(page, 150, 404))[3]).toBe(0);
+    await quick.locator('.eraser-button').click();
+    await quick.locator('.size-button[data-size="10"]').click();
+    await stroke(page, [
+      [100, 150],
+      [100, 250],
+    ]);
+    await expect.poll(() => pixel(page, 100, 200)).toEqual([255, 255, 255, 255]);
+    await stroke(page, [[200, 600]]);
+    expect(await pixel(page, 200, 600), 'a tap').toEqual([0, 0, 0, 0]);
+    expect(await pixel(page, 20, 650), 'untouched').toEqual([0, 0, 0, 0]);
+
+    await quick.locator('.draw-clear').click();
+    const alpha = () =>
+      page.evaluate(() => {
+        const c = document.querySelector('canvas-draw canvas');
+        return c
+          .getContext('2d')
+          .getImageData(0, 0, c.width, c.height)
+          .data.filter((_, i) => i % 4 === 3)
+          .reduce((a, b) => a + b, 0);
+      });
+    await expect.poll(alpha).toBe(0);
+  });
+
+  test('a refused drawing stays on the pad; the accepted one goes to the sender alone as an image and the screen closes', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    const quick = await openComposer(page, '700005_900005', 'quick-reply');
+    await stroke(page, [
+      [50, 200],
+      [300, 200],
+    ]);
+    await quick.locator('.eraser-button').click();
+    await stroke(page, [
+      [100, 150],
+      [100, 250],
+    ]);
+    await page.standin.fail('Correspondence/SendReply', {
+      status: 400,
+      body: '{"Message":"تعذر الرد"}',
+      contentType: 'application/json',
+      times: 1,
+    });
+    await quick.locator('.draw-send').click();
+    await expectToast(page, 'تعذر الرد');
+    await noLoadingDialog(page);
+    await expect(screen(page, QUICK)).toBeVisible();
+    expect(await pixel(page, 150, 200), 'the drawing is kept').toEqual([0, 0, 0, 255]);
+
+    await quick.locator('.draw-send').click();
+    await expectToast(page, 'تم ارسال المراسلة بنجاح');
+    await waitForScreen(page, DETAILS);
+    const sent = (await sentBodies(page, 'SendReply')).at(-1).json;
+    expect([sent.Action, sent.To, sent.CC, sent.BodyText, 'Subject' in sent]).toEqual([
+      'r',
+      [{ Id: '3100', Name: 'قطاع التخطيط' }],
+      [],
+      '',
+      false,
+    ]);
+    const src = /^<p><img src='(data:image\/png;base64,[^']+)'\/><p>$/.exec(sent.Body)?.[1];
+    expect(src).toBeTruthy();
+    // In the sent image the erased stroke is white and the untouched pad transparent.
+    const seen = await page.evaluate(async (url) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      const at = (x, y) => [...ctx.getImageData(x, y, 1, 1).data];
+      return { size: [img.width, img.height], black: at(150, 200), erased: at(100, 220), untouched: at(20, 650) };
+    }, src);
+    expect(seen).toEqual({ size: [390, 780], black: [0, 0, 0, 255], erased: [255, 255, 255, 255], untouched: [0, 0, 0, 0] });
+  });
+});
