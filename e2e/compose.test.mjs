@@ -595,3 +595,147 @@ test.describe('quick reply', () => {
     expect(seen).toEqual({ size: [390, 780], black: [0, 0, 0, 255], erased: [255, 255, 255, 255], untouched: [0, 0, 0, 0] });
   });
 });
+
+test.describe('attachments and related correspondences', () => {
+  async function attachFile(page, scope, name, text) {
+    const chooser = page.waitForEvent('filechooser');
+    await scope.locator('ion-button.attach-button').click();
+    await page.locator('ion-action-sheet .attach-file').click();
+    await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+  }
+
+  async function openPicker(page, scope) {
+    await scope.locator('ion-button.attach-button').click();
+    await page.locator('ion-action-sheet .attach-message').click();
+    const modal = page.locator('ion-modal page-related-messages-modal');
+    await expect(modal.locator('ion-title')).toHaveText('ارفاق مراسلة');
+    return modal;
+  }
+
+  const tick = (modal, subject) =>
+    modal
+      .locator('.related-row', { has: modal.page().locator('.related-subject', { hasText: new RegExp(`^${subject}$`) }) })
+      .locator('ion-checkbox');
+
+  test('uploads carry the file part and the token; a failed one says so; entries and names stay aligned when one is removed', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    const reply = await openComposer(page, '700005_900005', 'reply');
+    await expect(reply.locator('ion-button.send-button')).toBeVisible();
+    await attachFile(page, reply, 'first.txt', 'one');
+    await expectToast(page, 'File uploaded successfully');
+    const [up] = await calls(page, 'Correspondence/UploadCorrespondenceAttachment');
+    expect([up.headers['securitytoken'], up.headers['accept'], up.headers['authorization']]).toEqual([
+      '4f1c9a7e2b6d8053a1e4c7b9d2f60e38',
+      'application/json',
+      'Basic ' + Buffer.from('ahmad:Ahmad#2026').toString('base64'),
+    ]);
+    expect(up.body).toContain('Content-Disposition: form-data; name="file"; filename="first.txt"');
+
+    await page.standin.fail('Correspondence/UploadCorrespondenceAttachment', { status: 500, times: 1 });
+    await attachFile(page, reply, 'lost.txt', 'x');
+    await expectToast(page, 'Upload Failed');
+    await attachFile(page, reply, 'second.txt', 'two');
+    await attachFile(page, reply, 'third.txt', 'three');
+    await expect(reply.locator('.attachment-name')).toHaveText(['1_first.txt', '2_second.txt', '3_third.txt']);
+    await reply.locator('.attachment-row', { hasText: '2_second.txt' }).locator('.attachment-remove').click();
+    await expect(reply.locator('.attachment-name')).toHaveText(['1_first.txt', '3_third.txt']);
+
+    await typeBody(reply, 'x');
+    await reply.locator('ion-button.send-button').click();
+    await waitForScreen(page, DETAILS);
+    const sent = (await sentBodies(page, 'SendReply')).at(-1).json;
+    expect([sent.Attachments, sent.AttachmentsList]).toEqual([
+      ['1_first.txt', '3_third.txt'],
+      [
+        { AttachmentName: '1_first.txt', IsMain: false, ConfidentialityId: 'a8d2f4e6-1c3b-4e5a-9f70-6b8d0c2e1f04' },
+        { AttachmentName: '3_third.txt', IsMain: false, ConfidentialityId: 'a8d2f4e6-1c3b-4e5a-9f70-6b8d0c2e1f04' },
+      ],
+    ]);
+  });
+
+  test('the picker pages 50/50/20, keeps ticks across search and pages in answer order, cancel changes nothing, a second pick adds only new rows', async ({
+    app: page,
+  }) => {
+    await openMailbox(page);
+    const reply = await openComposer(page, '700005_900005', 'reply');
+    let modal = await openPicker(page, reply);
+    const [search] = await calls(page, 'AdvancedSearch/GetRelatedMsgSearch');
+    expect([search.query.sourceId, search.query.searchFilter, search.headers['cuid']]).toEqual(['1001', '', '5001']);
+    await expect(modal.locator('.related-row')).toHaveCount(50);
+    await expect(modal.locator('.page-number')).toHaveText(['1', '2', '3']);
+    await expect(modal.locator('.related-ref').first()).toHaveText('رقم قيد: ص/2025/1000');
+    await expect(modal.locator('.related-date').first()).toHaveText('Mar 7, 2026');
+    await expect(modal.locator('ion-button.related-confirm')).toHaveJSProperty('disabled', true);
+    await tick(modal, 'خطة التدريب السنوية 2').click();
+    await expect(modal.locator('ion-button.related-confirm')).toHaveJSProperty('disabled', false);
+    await modal.locator('.page-number', { hasText: '3' }).click();
+    await expect(modal.locator('.related-row')).toHaveCount(20);
+    // A search that would leave page 3 empty shows page 1 of what it keeps.
+    await modal.locator('ion-searchbar input').fill('budget');
+    await expect(modal.locator('.related-row')).toHaveCount(24);
+    await expect(modal.locator('.page-number.current')).toHaveText('1');
+    await tick(modal, 'Budget review 3').click();
+    await modal.locator('ion-searchbar input').fill('');
+    await expect(modal.locator('.related-row')).toHaveCount(50);
+    await tick(modal, 'تعميم ساعات الدوام 1').click();
+    await modal.locator('.related-confirm').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(reply.locator('.related-subject')).toHaveText(['تعميم ساعات الدوام 1', 'خطة التدريب السنوية 2', 'Budget review 3']);
+
+    modal = await openPicker(page, reply);
+    await expect(modal.locator('.related-row')).toHaveCount(50);
+    await tick(modal, 'طلب بيانات 5').click();
+    await modal.locator('.related-cancel').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(reply.locator('.related-subject')).toHaveCount(3);
+
+    modal = await openPicker(page, reply);
+    await expect(modal.locator('.related-row')).toHaveCount(50);
+    await expect(modal.locator('ion-checkbox.checkbox-checked'), 'a new opening starts unticked').toHaveCount(0);
+    await tick(modal, 'تعميم ساعات الدوام 1').click();
+    await tick(modal, 'محضر اجتماع اللجنة 4').click();
+    await modal.locator('.related-confirm').click();
+    await expect(reply.locator('.related-subject')).toHaveText([
+      'تعميم ساعات الدوام 1',
+      'خطة التدريب السنوية 2',
+      'Budget review 3',
+      'محضر اجتماع اللجنة 4',
+    ]);
+    await reply.locator('.related-row', { hasText: 'خطة التدريب السنوية 2' }).locator('.related-remove').click();
+
+    await typeBody(reply, 'x');
+    await reply.locator('ion-button.send-button').click();
+    await waitForScreen(page, DETAILS);
+    const sent = (await sentBodies(page, 'SendReply')).at(-1).json;
+    expect(sent.RelatedCorrespondences).toEqual(['R-1001-1', 'R-1001-3', 'R-1001-4']);
+  });
+
+  test('a user without related correspondences gets an empty picker, confirm disabled', async ({ app: page }) => {
+    await openMailbox(page, { user: USERS.sara });
+    const create = await openNewMessage(page);
+    const modal = await openPicker(page, create);
+    const [search] = await calls(page, 'AdvancedSearch/GetRelatedMsgSearch');
+    expect(search.query.sourceId).toBe('1002');
+    await expect(modal.locator('ion-searchbar')).toBeVisible();
+    await expect(modal.locator('.related-row')).toHaveCount(0);
+    await expect(modal.locator('ion-button.related-confirm')).toHaveJSProperty('disabled', true);
+    await modal.locator('.related-cancel').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('in the new message a second pick replaces the list', async ({ app: page }) => {
+    await openMailbox(page);
+    const create = await openNewMessage(page);
+    await expect(create.locator('ion-button.send-button')).toBeVisible();
+    let modal = await openPicker(page, create);
+    await tick(modal, 'تعميم ساعات الدوام 1').click();
+    await modal.locator('.related-confirm').click();
+    await expect(create.locator('.related-subject')).toHaveText(['تعميم ساعات الدوام 1']);
+    modal = await openPicker(page, create);
+    await tick(modal, 'Budget review 3').click();
+    await modal.locator('.related-confirm').click();
+    await expect(create.locator('.related-subject')).toHaveText(['Budget review 3']);
+  });
+});
