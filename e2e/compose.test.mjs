@@ -739,3 +739,29 @@ test.describe('attachments and related correspondences', () => {
     await expect(create.locator('.related-subject')).toHaveText(['Budget review 3']);
   });
 });
+
+test.describe('languages', () => {
+  const cases = [
+    ['ar', 'rtl', ['رسالة جديدة', 'تفاصيل الرسالة', 'اعادة توجيه'], 'موضوع الرسالة'],
+    ['en', 'ltr', ['New Message', 'Message Details', 'Forward'], 'Message Subject'],
+  ];
+  for (const [lang, dir, titles, subjectCaption] of cases) {
+    test(`every composer reads ${lang === 'ar' ? 'Arabic right to left' : 'English left to right'}`, async ({ app: page }) => {
+      if (lang === 'en') await openMailboxInEnglish(page);
+      else await openMailbox(page);
+      const create = await openNewMessage(page);
+      await expect(create.locator('ion-title')).toHaveText(titles[0]);
+      await expect(create.locator('ion-content')).toHaveAttribute('dir', dir);
+      await expect(create.locator('.subject-card ion-card-subtitle')).toHaveText(subjectCaption);
+      await back(page);
+      const reply = await openComposer(page, '700005_900005', 'reply');
+      await expect(reply.locator('ion-title')).toHaveText(titles[1]);
+      await expect(reply.locator('ion-content')).toHaveAttribute('dir', dir);
+      await back(page);
+      const forward = await composerFromDetails(page, 'forward');
+      await expect(forward.locator('ion-title')).toHaveText(titles[2]);
+      await expect(forward.locator('ion-content')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    });
+  }
+});
