@@ -615,7 +615,7 @@ test.describe('attachments and related correspondences', () => {
   const tick = (modal, subject) =>
     modal
       .locator('.related-row', { has: modal.page().locator('.related-subject', { hasText: new RegExp(`^${subject}$`) }) })
-      .locator('ion-checkbox');
+      .locator('input.related-check');
 
   test('uploads carry the file part and the token; a failed one says so; entries and names stay aligned when one is removed', async ({
     app: page,
@@ -693,7 +693,7 @@ test.describe('attachments and related correspondences', () => {
 
     modal = await openPicker(page, reply);
     await expect(modal.locator('.related-row')).toHaveCount(50);
-    await expect(modal.locator('ion-checkbox.checkbox-checked'), 'a new opening starts unticked').toHaveCount(0);
+    await expect(modal.locator('input.related-check:checked'), 'a new opening starts unticked').toHaveCount(0);
     await tick(modal, 'تعميم ساعات الدوام 1').click();
     await tick(modal, 'محضر اجتماع اللجنة 4').click();
     await modal.locator('.related-confirm').click();

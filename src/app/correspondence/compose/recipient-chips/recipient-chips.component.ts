@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -8,8 +9,11 @@ import {
   Output,
   ViewChild,
   forwardRef,
+  NgZone,
+  OnDestroy,
   inject,
 } from '@angular/core';
+import { ScrollingModule, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { RecipientEntry } from '../records';
 
@@ -33,12 +37,15 @@ export function narrowSuggestions<T extends RecipientEntry>(list: readonly T[], 
  */
 @Component({
   selector: 'recipient-chips',
+  imports: [ScrollingModule],
   templateUrl: './recipient-chips.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => RecipientChipsComponent), multi: true }],
 })
-export class RecipientChipsComponent implements ControlValueAccessor {
+export class RecipientChipsComponent implements ControlValueAccessor, AfterViewInit, OnDestroy {
   private readonly cd = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private stopTyping?: () => void;
 
   /** Suggestions; the host takes picked entries out of it and puts removed ones back. */
   @Input() set suggestions(list: readonly RecipientEntry[] | null | undefined) {
@@ -53,6 +60,9 @@ export class RecipientChipsComponent implements ControlValueAccessor {
   @Output() readonly itemRemoved = new EventEmitter<RecipientEntry>();
 
   @ViewChild('field', { static: true }) private textInput!: ElementRef<HTMLInputElement>;
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+
+  readonly rowHeight = 36;
 
   chips: RecipientEntry[] = [];
   shown: readonly RecipientEntry[] = [];
@@ -63,6 +73,26 @@ export class RecipientChipsComponent implements ControlValueAccessor {
   private all: readonly RecipientEntry[] = [];
   private onChange: (v: RecipientEntry[]) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+
+  /** Up to six rows tall; longer lists scroll. */
+  get listHeight(): number {
+    return Math.min(this.shown.length, 6) * this.rowHeight;
+  }
+
+  // Typing narrows the list and redraws this control alone, not the whole app.
+  ngAfterViewInit(): void {
+    const el = this.textInput.nativeElement;
+    const onInput = () => {
+      this.onInput(el.value);
+      this.cd.detectChanges();
+    };
+    this.zone.runOutsideAngular(() => el.addEventListener('input', onInput));
+    this.stopTyping = () => el.removeEventListener('input', onInput);
+  }
+
+  ngOnDestroy(): void {
+    this.stopTyping?.();
+  }
 
   label(e: RecipientEntry): string {
     return String((this.keys === 'lower' ? e.name : e.Name) ?? '');
@@ -102,9 +132,11 @@ export class RecipientChipsComponent implements ControlValueAccessor {
   onKeydown(event: KeyboardEvent): void {
     if (event.key === 'ArrowDown') {
       this.active = Math.min(this.active + 1, this.shown.length - 1);
+      this.viewport?.scrollToIndex(this.active);
       event.preventDefault();
     } else if (event.key === 'ArrowUp') {
       this.active = Math.max(this.active - 1, 0);
+      this.viewport?.scrollToIndex(this.active);
       event.preventDefault();
     } else if (event.key === 'Enter') {
       // Typed text alone never becomes a chip.
@@ -140,6 +172,7 @@ export class RecipientChipsComponent implements ControlValueAccessor {
   private narrow(): void {
     this.shown = narrowSuggestions(this.all, this.text, this.keys);
     this.active = 0;
+    this.viewport?.scrollToIndex(0);
     this.cd.markForCheck();
   }
 }

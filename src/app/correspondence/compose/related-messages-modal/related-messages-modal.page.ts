@@ -1,15 +1,22 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonSearchbar,
   IonTitle,
   IonToolbar,
@@ -28,17 +35,33 @@ import { ModalCloseButtonComponent } from '../../mailbox/modal-close-button/moda
 import { AdvancedSearchApi } from '../api/advanced-search.api';
 import { RelatedSearchItem } from '../records';
 
+/** A row as the list shows and searches it, worked out once when the answer arrives. */
+export interface RelatedView {
+  row: RelatedSearchItem;
+  /** Subject and reference number, lower-cased. */
+  key: string;
+  date: string;
+}
+
+export function relatedView(row: RelatedSearchItem): RelatedView {
+  return { row, key: `${row.Subject ?? ''}\n${row.RefNumber ?? ''}`.toLocaleLowerCase(), date: dateText(row.Date) };
+}
+
+/** The server's date in the medium form of US English; a text that is no date is shown as it came. */
+export function dateText(value: string | undefined): string {
+  if (!value) return '';
+  try {
+    return mediumUsDate(value);
+  } catch {
+    return value;
+  }
+}
+
 /** Rows whose subject or reference number holds the text, case-insensitively; an empty text keeps all. */
-export function filterRelated(rows: readonly RelatedSearchItem[], term: string): RelatedSearchItem[] {
+export function filterRelated<T extends { key: string }>(rows: readonly T[], term: string): T[] {
   const t = term.trim().toLocaleLowerCase();
   if (!t) return [...rows];
-  return rows.filter((r) =>
-    [r.Subject, r.RefNumber].some((v) =>
-      String(v ?? '')
-        .toLocaleLowerCase()
-        .includes(t),
-    ),
-  );
+  return rows.filter((r) => r.key.includes(t));
 }
 
 /** Picks related correspondences for a composer; hands back the ticked rows, or nothing. */
@@ -56,33 +79,35 @@ export function filterRelated(rows: readonly RelatedSearchItem[], term: string):
     IonTitle,
     IonContent,
     IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
     IonFooter,
   ],
   templateUrl: './related-messages-modal.page.html',
 })
-export class RelatedMessagesModal implements OnInit {
+export class RelatedMessagesModal implements OnInit, AfterViewInit, OnDestroy {
   @Input() selectedUser = '';
 
   private readonly controller = inject(AppController);
   private readonly api = inject(AdvancedSearchApi);
   private readonly modals = inject(ModalController);
   readonly isIos = inject(Platform).is('ios');
+  readonly mailIcon = mail;
 
   rows: RelatedSearchItem[] = [];
   searchTerm = '';
   p = 1;
+  private views: RelatedView[] = [];
   /** The rows kept by the search text. */
-  kept: RelatedSearchItem[] = [];
-  shown: RelatedSearchItem[] = [];
+  kept: RelatedView[] = [];
+  shown: RelatedView[] = [];
   selectedRelatedMessages: RelatedSearchItem[] = [];
   private closed = false;
+  private readonly cd = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  @ViewChild(IonSearchbar, { read: ElementRef }) private searchbar?: ElementRef<HTMLElement>;
+  private stopSearch?: () => void;
 
   constructor() {
-    addIcons({ checkmarkCircle, mail });
+    addIcons({ checkmarkCircle });
   }
 
   ngOnInit(): void {
@@ -90,6 +115,7 @@ export class RelatedMessagesModal implements OnInit {
       (answer) => {
         if (this.closed) return;
         this.rows = Array.isArray(answer?.data) ? answer.data : [];
+        this.views = this.rows.map(relatedView);
         this.narrow();
       },
       (e) => {
@@ -99,13 +125,23 @@ export class RelatedMessagesModal implements OnInit {
     );
   }
 
-  dateText(value: string | undefined): string {
-    if (!value) return '';
-    try {
-      return mediumUsDate(value);
-    } catch {
-      return value;
-    }
+  // Typing narrows the list and redraws this screen alone, not the whole app.
+  ngAfterViewInit(): void {
+    const el = this.searchbar?.nativeElement;
+    if (!el) return;
+    // The bar's own input field: its typing reaches the list without the bar's event round.
+    const onInput = (e: Event) => {
+      const field = e.target as HTMLInputElement | null;
+      if (!(field instanceof HTMLInputElement)) return;
+      this.onSearch(field.value);
+      this.cd.detectChanges();
+    };
+    this.zone.runOutsideAngular(() => el.addEventListener('input', onInput));
+    this.stopSearch = () => el.removeEventListener('input', onInput);
+  }
+
+  ngOnDestroy(): void {
+    this.stopSearch?.();
   }
 
   onSearch(term: string | null | undefined): void {
@@ -119,7 +155,7 @@ export class RelatedMessagesModal implements OnInit {
   }
 
   private narrow(): void {
-    this.kept = filterRelated(this.rows, this.searchTerm);
+    this.kept = filterRelated(this.views, this.searchTerm);
     this.p = pageAfterSearch(this.p, this.kept.length);
     this.shown = pageOf(this.kept, this.p);
   }

@@ -65,13 +65,16 @@ describe('MsgActionsPopoverPage actions', () => {
     expect(nav.push).toHaveBeenCalledWith('ShowTrackPage', { msgData: msg });
   });
 
-  it.each([['quickReply'], ['replyMessage'], ['replyAll'], ['forwardMessage']] as const)(
-    '%s closes the popover and opens nothing while its composer is not there',
-    async (action) => {
-      const { page, nav, order } = open('inbox', msg);
-      await page[action]();
-      expect(order).toEqual(['dismiss']);
-      expect(nav.push).not.toHaveBeenCalled();
-    },
-  );
+  const reply = (replyType: string) => ({ msgData: msg, msgid: '700_900', replyType, currentfolderId: '', isDraftReply: false });
+  it.each([
+    ['quickReply', 'QuickReplyPage', reply('reply')],
+    ['replyMessage', 'ReplyMessagePage', reply('reply')],
+    ['replyAll', 'ReplyMessagePage', reply('replyAll')],
+    ['forwardMessage', 'ForwardMessagePage', { msgData: msg, msgid: '700_900', currentfolderId: '' }],
+  ] as const)('%s closes the popover, then pushes %s with its parameters', async (action, screen, params) => {
+    const { page, nav, order } = open('inbox', msg);
+    await page[action]();
+    expect(order).toEqual(['dismiss', 'push ' + screen]);
+    expect(nav.push).toHaveBeenCalledWith(screen, params);
+  });
 });
