@@ -130,6 +130,25 @@ test.describe('new message', () => {
 });
 
 test.describe('new message refusals and languages', () => {
+  test('the employee id sent is the one known at the send, also when the record came after the screen was built', async ({ app: page }) => {
+    await page.standin.fail('Mobile/GetEmployeeData', { delayMs: 8000, times: 1 });
+    let answered = false;
+    const employee = page.waitForResponse((r) => r.url().includes('Mobile/GetEmployeeData'), { timeout: 60_000 });
+    void employee.then(() => (answered = true));
+    await openMailbox(page);
+    const create = await openNewMessage(page);
+    await expect(create.locator('ion-button.send-button')).toBeVisible();
+    expect(answered, 'the composer was built before the employee record arrived').toBe(false);
+    await create.locator('.subject-input input').fill('S');
+    await pickChip(create, 'to-card', 'مكتب المدير العام');
+    await typeBody(create, 'x');
+    await employee;
+    await create.locator('ion-button.send-button').click();
+    await calls(page, 'Correspondence/SendDraft');
+    const [sent] = await sentBodies(page, 'SendDraft');
+    expect(sent.headers['cuid']).toBe('5001');
+  });
+
   test("a refusal shows the server's message or the failure text, keeps what was typed, and English confirms with the number", async ({
     app: page,
   }) => {
