@@ -79,11 +79,11 @@ try {
     await create.locator('ion-button.attach-button').click();
     await page.locator('ion-action-sheet .attach-message').click();
     await page.waitForFunction(() => document.querySelectorAll('page-related-messages-modal .related-row').length === 50);
-    await page.waitForFunction(() => !!document.querySelector('page-related-messages-modal ion-searchbar input'));
+    await page.waitForFunction(() => !!document.querySelector('page-related-messages-modal .related-search input'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // "b" keeps the 200 "Budget review" rows of 1,000: a first page of 50, four page buttons.
     picker.push(
-      await typed(page, 'page-related-messages-modal ion-searchbar input', 'b', {
+      await typed(page, 'page-related-messages-modal .related-search input', 'b', {
         rowSelector: 'page-related-messages-modal .related-subject',
         first: 'Budget review 3',
         countSelector: 'page-related-messages-modal .page-number',

@@ -692,11 +692,11 @@ test.describe('attachments and related correspondences', () => {
     await modal.locator('.page-number', { hasText: '3' }).click();
     await expect(modal.locator('.related-row')).toHaveCount(20);
     // A search that would leave page 3 empty shows page 1 of what it keeps.
-    await modal.locator('ion-searchbar input').fill('budget');
+    await modal.locator('.related-search input').fill('budget');
     await expect(modal.locator('.related-row')).toHaveCount(24);
     await expect(modal.locator('.page-number.current')).toHaveText('1');
     await tick(modal, 'Budget review 3').click();
-    await modal.locator('ion-searchbar input').fill('');
+    await modal.locator('.related-search input').fill('');
     await expect(modal.locator('.related-row')).toHaveCount(50);
     await tick(modal, 'تعميم ساعات الدوام 1').click();
     await modal.locator('.related-confirm').click();
@@ -737,7 +737,7 @@ test.describe('attachments and related correspondences', () => {
     const modal = await openPicker(page, create);
     const [search] = await calls(page, 'AdvancedSearch/GetRelatedMsgSearch');
     expect(search.query.sourceId).toBe('1002');
-    await expect(modal.locator('ion-searchbar')).toBeVisible();
+    await expect(modal.locator('.related-search input')).toBeVisible();
     await expect(modal.locator('.related-row')).toHaveCount(0);
     await expect(modal.locator('ion-button.related-confirm')).toHaveJSProperty('disabled', true);
     await modal.locator('.related-cancel').click();

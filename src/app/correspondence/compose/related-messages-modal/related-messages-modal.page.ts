@@ -17,7 +17,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -78,7 +77,6 @@ export function filterRelated<T extends { key: string }>(rows: readonly T[], ter
     IonIcon,
     IonTitle,
     IonContent,
-    IonSearchbar,
     IonFooter,
   ],
   templateUrl: './related-messages-modal.page.html',
@@ -103,7 +101,7 @@ export class RelatedMessagesModal implements OnInit, AfterViewInit, OnDestroy {
   private closed = false;
   private readonly cd = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
-  @ViewChild(IonSearchbar, { read: ElementRef }) private searchbar?: ElementRef<HTMLElement>;
+  @ViewChild('search') private searchbar?: ElementRef<HTMLInputElement>;
   private stopSearch?: () => void;
 
   constructor() {
@@ -129,7 +127,6 @@ export class RelatedMessagesModal implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const el = this.searchbar?.nativeElement;
     if (!el) return;
-    // The bar's own input field: its typing reaches the list without the bar's event round.
     const onInput = (e: Event) => {
       const field = e.target as HTMLInputElement | null;
       if (!(field instanceof HTMLInputElement)) return;
