@@ -131,7 +131,7 @@ test.describe('new message', () => {
 
 test.describe('new message refusals and languages', () => {
   test('the employee id sent is the one known at the send, also when the record came after the screen was built', async ({ app: page }) => {
-    await page.standin.fail('Mobile/GetEmployeeData', { delayMs: 8000, times: 1 });
+    await page.standin.fail('Mobile/GetEmployeeData', { delayMs: 20_000, times: 1 });
     let answered = false;
     const employee = page.waitForResponse((r) => r.url().includes('Mobile/GetEmployeeData'), { timeout: 60_000 });
     void employee.then(() => (answered = true));

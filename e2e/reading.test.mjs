@@ -234,11 +234,13 @@ test.describe('actions popover', () => {
       await back(page);
     }
 
-    // A composer that is not there yet: the popover closes and the details stay.
+    // A composer item closes the popover first, then opens its composer over the details.
     let details = await openMessage(page, FULL);
     const { pop } = await popoverItems(page, details, [...REPLY, ...TRACK]);
     await pop.locator('.action-reply').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
+    await waitForScreen(page, 'page-reply_message');
+    await back(page);
     await waitForScreen(page, DETAILS);
     await back(page);
 
