@@ -99,3 +99,19 @@ export function failureText(body: string): string {
   const i = body.indexOf('-');
   return i < 0 ? body : body.slice(0, i);
 }
+
+/** {Status, Result, Total}: the licence services. `Status` true means the call ran. */
+export interface LicenceEnvelope<T> {
+  Status?: boolean;
+  Result?: T;
+  Total?: number;
+}
+
+export function isLicenceOk(answer: unknown): boolean {
+  return (answer as LicenceEnvelope<unknown> | null)?.Status === true;
+}
+
+/** {Result}: 0 is success (moves, violations); any other value, or none, is not. */
+export function isResultZero(answer: unknown): boolean {
+  return (answer as { Result?: unknown } | null)?.Result === 0;
+}
