@@ -19,7 +19,7 @@ import { NavService } from '../../core/nav.service';
 import { LicenceEnvelope, isLicenceOk } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
 import { GlobalVars } from '../../services/global-vars';
-import { LICENSE_PAGE_SIZE, LicenseSearchCriteria, TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
+import { LicenseSearchCriteria, TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
 import { LicenseSearchRow } from '../records';
 
 /** The licence register's search: 25 rows a page with show-more; a row opens the licence tabs. */
@@ -49,7 +49,7 @@ export class LicenseSearchPage {
 
   licenseData: LicenceEnvelope<LicenseSearchRow[]> = {};
   licenseList: LicenseSearchRow[] = [];
-  pageSize = LICENSE_PAGE_SIZE;
+  pageSize = 25;
   pageIndex = 1;
   loadedIndex = 0;
   totalPages = 0;
