@@ -102,3 +102,61 @@ describe('licence reads', () => {
     it(`refuses a read with ${name}`, async () => assert.equal((await standIn.send('GET', BASE + path, headers)).status, status));
   }
 });
+
+describe('violations', () => {
+  const save = (body: string, headers: Record<string, string> = formHeaders) =>
+    standIn.send('POST', BASE + 'SaveLicenseViolation', headers, body);
+  const violations = async (id: string) =>
+    (
+      (await standIn.send('GET', BASE + 'LicenseViolations?licenseId=' + encodeURIComponent(id), { authorization: AHMAD })).json() as {
+        Result: { Place: string; ViolationDate: string; ViolationTypeName: string }[];
+      }
+    ).Result;
+  const body = (licence: string, day = '05/01/2027') =>
+    `ViolationTypeId=vt-1&Place=${encodeURIComponent('الميناء & =')}&ViolationDateVal=${encodeURIComponent(day)}&Notes=%20&LicenseId=${encodeURIComponent(licence)}`;
+
+  it('keeps a saved violation for the licence until reset', async () => {
+    const before = (await violations('lic-fish-1')).length;
+    assert.deepEqual((await save(body('lic-fish-1'))).json(), { Result: 0 });
+    const after = await violations('lic-fish-1');
+    assert.equal(after.length, before + 1);
+    assert.deepEqual(after.at(-1), {
+      ViolationTypeName: 'صيد في منطقة محظورة',
+      ViolationDate: '2027-01-05',
+      Place: 'الميناء & =',
+      Notes: ' ',
+    });
+    await standIn.send('POST', '/__standin/reset');
+    assert.equal((await violations('lic-fish-1')).length, before);
+  });
+
+  it('answers the licences that refuse saves as their fixture says, keeping nothing', async () => {
+    assert.deepEqual((await save(body('lic-st-5'))).json(), { Result: 1 });
+    assert.deepEqual((await save(body('lic-fish-null'))).json(), {});
+    assert.deepEqual(await violations('lic-st-5'), []);
+  });
+
+  const refusals: [string, string, Record<string, string>, number][] = [
+    ['keys out of order', 'Place=x&ViolationTypeId=vt-1&ViolationDateVal=05%2F01%2F2027&Notes=n&LicenseId=lic-fish-1', formHeaders, 400],
+    ['an unknown type', body('lic-fish-1').replace('vt-1', 'vt-9'), formHeaders, 400],
+    ['an unknown licence', body('nope'), formHeaders, 400],
+    ['a day in another form', body('lic-fish-1', '2027-01-05'), formHeaders, 400],
+    ['a day that does not exist', body('lic-fish-1', '31/02/2027'), formHeaders, 400],
+    ['an empty place', body('lic-fish-1').replace(/Place=[^&]*/, 'Place='), formHeaders, 400],
+    ['no lang', body('lic-fish-1'), { accept: FORM, 'content-type': FORM, authorization: AHMAD }, 400],
+    ['no credentials', body('lic-fish-1'), { accept: FORM, 'content-type': FORM, lang: 'en' }, 401],
+  ];
+  for (const [name, b, headers, status] of refusals) {
+    it(`refuses a save with ${name}`, async () => assert.equal((await save(b, headers)).status, status));
+  }
+
+  it('reads the operations and the types with the credentials only', async () => {
+    const actions = (await standIn.send('GET', BASE + 'LicenseActions?licenseId=lic-fish-1', { authorization: AHMAD })).json() as {
+      Result: unknown[];
+    };
+    assert.equal(actions.Result.length, 3);
+    assert.equal((await standIn.send('GET', BASE + 'LicenseActions?licenseId=lic-fish-1', {})).status, 401);
+    assert.equal((await standIn.send('GET', BASE + 'GetAllViolationTypes', { authorization: AHMAD })).status, 200);
+    assert.equal((await standIn.send('GET', BASE + 'GetAllViolationTypes', { authorization: AHMAD, lang: 'ar' })).status, 400);
+  });
+});

@@ -35,6 +35,13 @@ interface OrganisationFixture {
   assets?: Envelope;
 }
 
+interface SavedViolation {
+  ViolationTypeName?: string;
+  ViolationDate: string;
+  Place: string;
+  Notes: string;
+}
+
 const NOTHING: Envelope = { Status: false, Result: [], Total: 0 };
 const EMPTY_LIST: Envelope = { Status: true, Result: [], Total: 0 };
 
@@ -111,4 +118,52 @@ export function register(router: Router, ctx: Context): void {
   organisationRead('GetPartyQualityCertificatesByOrgId', 'certificates');
   organisationRead('GetVehiclesByOrgId', 'vehicles');
   organisationRead('GetAssetsByOrgId', 'assets');
+
+  const readByLicence = (action: string, fixture: string, extra: (id: string) => unknown[] = () => []) =>
+    router.add('GET', BASE + action, (req) => {
+      requireRead(ctx, req);
+      const { licenseId } = ctx.requireQuery(req, ['licenseId']);
+      const answer = ctx.fixture<Record<string, Envelope>>(fixture)[licenseId] ?? EMPTY_LIST;
+      const added = extra(licenseId);
+      if (added.length === 0) return answer;
+      const listed = Array.isArray(answer.Result) ? answer.Result : [];
+      return { ...answer, Result: [...listed, ...added], Total: listed.length + added.length };
+    });
+
+  // Violations saved since the last reset, by licence id.
+  ctx.state.licenceViolations = {};
+  const saved = () => ctx.state.licenceViolations as Record<string, SavedViolation[]>;
+
+  readByLicence('LicenseActions', 'licences-actions');
+  readByLicence('LicenseViolations', 'licences-violations', (id) => saved()[id] ?? []);
+
+  router.add('GET', BASE + 'GetAllViolationTypes', (req) => {
+    requireRead(ctx, req);
+    if (req.query.size > 0) throw new Refusal(400, 'GetAllViolationTypes takes no query');
+    return ctx.fixture('licences-violation-types');
+  });
+
+  router.add('POST', BASE + 'SaveLicenseViolation', (req) => {
+    requireFormHeaders(ctx, req);
+    ctx.requireUser(req, {});
+    const form = requireFormOrder(req, ['ViolationTypeId', 'Place', 'ViolationDateVal', 'Notes', 'LicenseId']);
+    const types = ctx.fixture<{ Result: { id: string; Name: string }[] }>('licences-violation-types').Result;
+    const type = types.find((t) => t.id === form.ViolationTypeId);
+    if (!type) throw new Refusal(400, 'Unknown ViolationTypeId');
+    if (!Object.prototype.hasOwnProperty.call(ctx.fixture<Record<string, Envelope>>('licences-details'), form.LicenseId)) {
+      throw new Refusal(400, 'Unknown LicenseId');
+    }
+    if (form.Place === '' || form.Notes === '') throw new Refusal(400, 'Place and Notes must be given');
+    const day = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(form.ViolationDateVal);
+    const date = day ? new Date(Date.UTC(Number(day[3]), Number(day[2]) - 1, Number(day[1]))) : null;
+    if (!day || !date || date.getUTCDate() !== Number(day[1]) || date.getUTCMonth() !== Number(day[2]) - 1) {
+      throw new Refusal(400, 'ViolationDateVal must be a day as dd/MM/yyyy');
+    }
+    const answer = ctx.fixture<Record<string, { Result?: number }>>('licences-violation-saves')[form.LicenseId] ?? { Result: 0 };
+    if (answer.Result === 0) {
+      const list = (saved()[form.LicenseId] ??= []);
+      list.push({ ViolationTypeName: type.Name, ViolationDate: `${day[3]}-${day[2]}-${day[1]}`, Place: form.Place, Notes: form.Notes });
+    }
+    return answer;
+  });
 }

@@ -57,6 +57,9 @@ describe('licence server calls', () => {
     ['certificates', (a) => a.getPartyQualityCertificatesByOrgId('ORG 1&x'), 'GetPartyQualityCertificatesByOrgId?OrgId=ORG%201%26x'],
     ['vehicles', (a) => a.getVehiclesByOrgId(77), 'GetVehiclesByOrgId?OrgId=77'],
     ['assets', (a) => a.getAssetsByOrgId('م/1'), 'GetAssetsByOrgId?OrgId=%D9%85%2F1'],
+    ['LicenseActions', (a) => a.licenseActions('boat 01&a=b'), 'LicenseActions?licenseId=boat%2001%26a%3Db'],
+    ['LicenseViolations', (a) => a.licenseViolations('lic/1?x'), 'LicenseViolations?licenseId=lic%2F1%3Fx'],
+    ['GetAllViolationTypes', (a) => a.getAllViolationTypes(), 'GetAllViolationTypes'],
   ];
   for (const [name, call, path] of reads) {
     it(`${name} is a GET with the encoded value and only the credentials`, async () => {
@@ -75,4 +78,32 @@ describe('licence server calls', () => {
     (await sent(API + 'LicenseDetails')).flush('<html>oops</html>');
     await expect(answer).rejects.toBeInstanceOf(ApiFailure);
   });
+
+  const saves: { name: string; lang: string; v: Parameters<TeskIntegrationMobileApi['saveLicenseViolation']>[0]; body: string }[] = [
+    {
+      name: 'plain values',
+      lang: 'en',
+      v: { ViolationTypeId: 'vt-1', Place: 'Harbour', ViolationDateVal: '05/01/2027', Notes: 'n', LicenseId: 'lic-1' },
+      body: 'ViolationTypeId=vt-1&Place=Harbour&ViolationDateVal=05%2F01%2F2027&Notes=n&LicenseId=lic-1',
+    },
+    {
+      name: 'Arabic, "&", "=" and blanks',
+      lang: 'ar',
+      v: { ViolationTypeId: 'vt 4&x', Place: 'الميناء & =', ViolationDateVal: '31/12/2026', Notes: '  ', LicenseId: 'boat 01&a=b' },
+      body:
+        'ViolationTypeId=vt%204%26x&Place=%D8%A7%D9%84%D9%85%D9%8A%D9%86%D8%A7%D8%A1%20%26%20%3D&ViolationDateVal=31%2F12%2F2026' +
+        '&Notes=%20%20&LicenseId=boat%2001%26a%3Db',
+    },
+  ];
+  for (const c of saves) {
+    it(`SaveLicenseViolation posts the form in order with ${c.name}`, async () => {
+      const answer = api().saveLicenseViolation(c.v, c.lang);
+      const req = await sent(API + 'SaveLicenseViolation');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe(c.body);
+      expect(headersOf(req)).toEqual({ Accept: FORM, 'Content-Type': FORM, lang: c.lang, Authorization: AHMAD_BASIC });
+      req.flush('{"Result":0}');
+      expect(await answer).toEqual({ Result: 0 });
+    });
+  }
 });
