@@ -1,19 +1,26 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
 import {
+  ADD,
   API,
   SEARCH,
   TABS,
   backToSearch,
+  calendarCell,
+  chooseType,
   englishLogin,
   expectTabStates,
+  fillViolation,
+  openAddViolation,
+  openCalendar,
   openLicence,
   openLicenceSearch,
+  pickDay,
   rowsOf,
   searchLicences,
   selectTab,
   tabButton,
 } from './support/licences.mjs';
-import { basicOf, noLoadingDialog, screen, signIn, waitForScreen } from './support/ui.mjs';
+import { basicOf, expectToast, noLoadingDialog, screen, signIn, waitForScreen } from './support/ui.mjs';
 
 const FORM = 'application/x-www-form-urlencoded';
 const STORED = 'com.norvex.dovetel.quova.licenseData';
@@ -564,5 +571,260 @@ test.describe('licence dates west of UTC', () => {
     const details = (await openLicence(page, 'FSH-1001')).locator('page-license-details');
     await expect(details.locator('.general-data .issue-date .value')).toHaveText('Mar 7, 2018');
     await expect(details.locator('.general-data .expiration-date .value')).toHaveText('Mar 6, 2027');
+  });
+});
+
+test.describe('licence operations', () => {
+  test('panels open on their own; English months; an operation without a receiving date', async ({ signedIn: page }) => {
+    await openLicenceSearch(page);
+    const tabs = await openLicence(page, 'FSH-1001');
+    const actions = await selectTab(page, tabs, 3);
+    await expect(actions.locator('.section-title')).toHaveText('قائمة العمليات');
+    const panels = actions.locator('mat-expansion-panel.action');
+    await expect(panels.locator('.halves')).toHaveText(['إصدار ترخيصMar 7, 2018', 'RenewalMar 6, 2022', 'تعديل بياناتNov 30, 2024']);
+    await panels.nth(1).locator('mat-expansion-panel-header').click();
+    await panels.nth(0).locator('mat-expansion-panel-header').click();
+    await expect(panels.nth(0)).toHaveClass(/mat-expanded/);
+    await expect(panels.nth(1)).toHaveClass(/mat-expanded/);
+    await expect(panels.nth(2)).not.toHaveClass(/mat-expanded/);
+    await expect
+      .poll(() => rowsOf(panels.nth(0)))
+      .toEqual([
+        ['بواسطة', 'محمد الشمري'],
+        ['حالتة الترخيص وقت العمليه', 'ساري'],
+        ['استلام الترخيص', 'Mar 10, 2018'],
+        ['رقم الطلب', 'WF-2018-0007'],
+      ]);
+    await expect
+      .poll(() => rowsOf(panels.nth(1)))
+      .toEqual([
+        ['بواسطة', 'Sara Al-Mutairi'],
+        ['حالتة الترخيص وقت العمليه', 'Active'],
+        ['استلام الترخيص', ''],
+        ['رقم الطلب', '44120'],
+      ]);
+    await expect(actions.locator('.empty-line')).toHaveCount(0);
+  });
+
+  test('leaving the tab and coming back sends nothing; opening the licence again sends one read', async ({ signedIn: page }) => {
+    await openLicenceSearch(page);
+    let tabs = await openLicence(page, 'FSH-1001');
+    await selectTab(page, tabs, 3);
+    await selectTab(page, tabs, 1);
+    const actions = await selectTab(page, tabs, 3);
+    await expect(actions.locator('mat-expansion-panel.action')).toHaveCount(3);
+    expect(await count(page, 'LicenseActions')).toBe(1);
+    await backToSearch(page);
+    tabs = await openLicence(page, 'FSH-1001');
+    await selectTab(page, tabs, 3);
+    await calls(page, 'LicenseActions', 2);
+    // The details read of the second opening comes after its operations read would have.
+    await calls(page, 'LicenseDetails', 2);
+    expect(await count(page, 'LicenseActions')).toBe(2);
+  });
+
+  const lists = [
+    { name: 'a licence without operations', number: 'BOT-2001', fail: null, line: true },
+    { name: 'an answer without a list', number: 'LSE-4001', fail: null, line: true },
+    { name: 'a failed read', number: 'BOT-2001', fail: { status: 500 }, line: false },
+    { name: 'a read that is not JSON', number: 'BOT-2001', fail: { status: 200, body: 'oops', contentType: 'text/plain' }, line: false },
+  ];
+  for (const l of lists) {
+    test(`${l.name} ${l.line ? 'shows' : 'does not show'} the empty line`, async ({ signedIn: page }) => {
+      if (l.fail) await page.standin.fail('LicenseActions', l.fail);
+      await openLicenceSearch(page);
+      const actions = await selectTab(page, await openLicence(page, l.number), 3);
+      await calls(page, 'LicenseActions');
+      await noLoadingDialog(page);
+      await expect(actions.locator('.section-title')).toHaveText('قائمة العمليات');
+      await expect(actions.locator('.empty-line')).toHaveText(l.line ? ['لا توجد عمليات مسجلة'] : []);
+      await expect(actions.locator('mat-expansion-panel')).toHaveCount(0);
+    });
+  }
+
+  test('a read whose Status is false still shows its list', async ({ signedIn: page }) => {
+    await openLicenceSearch(page);
+    const actions = await selectTab(page, await openLicence(page, 'SHP-3001'), 3);
+    await expect(actions.locator('mat-expansion-panel.action .halves')).toHaveText(['إيقافJan 15, 2023']);
+  });
+});
+
+test.describe('licence violations', () => {
+  test('notes keep their lines and spaces; markup shows literally', async ({ signedIn: page }) => {
+    await openLicenceSearch(page);
+    const violations = await selectTab(page, await openLicence(page, 'FSH-1001'), 4);
+    const panels = violations.locator('mat-expansion-panel.violation');
+    await expect(panels.locator('.halves')).toHaveText(['صيد في منطقة محظورةMay 2, 2019', 'Expired gearAug 19, 2021']);
+    await panels.nth(0).locator('mat-expansion-panel-header').click();
+    await panels.nth(1).locator('mat-expansion-panel-header').click();
+    const notes = panels.nth(0).locator('.notes .value');
+    await expect(notes).toHaveJSProperty('innerText', 'السطر الأول\nالسطر الثاني\n    سطر بمسافات   في الوسط');
+    await expect.poll(async () => (await notes.boundingBox()).height).toBeGreaterThan(3 * 16);
+    await expect(panels.nth(1).locator('.violation-place .value')).toHaveText('<b>Harbour</b> & dock');
+    await expect(panels.nth(1).locator('.notes .value')).toHaveText('<script>alert(1)</script> <i>not italic</i>');
+    await expect(violations.locator('.value b, .value i, .value script')).toHaveCount(0);
+  });
+
+  const lists = [
+    { name: 'a licence without violations', number: 'BOT-2001', fail: null, line: true },
+    { name: 'a failed read', number: 'FSH-1001', fail: { status: 503 }, line: false },
+  ];
+  for (const l of lists) {
+    test(`${l.name} ${l.line ? 'shows' : 'does not show'} the empty line`, async ({ signedIn: page }) => {
+      if (l.fail) await page.standin.fail('LicenseViolations', l.fail);
+      await openLicenceSearch(page);
+      const violations = await selectTab(page, await openLicence(page, l.number), 4);
+      await calls(page, 'LicenseViolations');
+      await noLoadingDialog(page);
+      await expect(violations.locator('ion-button.add-violation')).toHaveText('اضافه');
+      await expect(violations.locator('.empty-line')).toHaveText(l.line ? ['لا توجد مخالفات مسجله'] : []);
+      await expect(violations.locator('mat-expansion-panel')).toHaveCount(0);
+    });
+  }
+
+  test('a failed details load disables Add, also for the first licence of the run', async ({ signedIn: page }) => {
+    await page.standin.fail('LicenseDetails', { status: 500, times: 1 });
+    await openLicenceSearch(page);
+    const violations = await selectTab(page, await openLicence(page, 'ST-1'), 4);
+    await expect(violations.locator('ion-button.add-violation')).toHaveAttribute('disabled', '');
+  });
+});
+
+test.describe('add violation', () => {
+  const TODAY = new Date(2026, 11, 15, 10, 0);
+  const NEXT_YEAR = new Date(2027, 0, 5);
+
+  /** Signed in on a fixed day, the licence search open. */
+  async function searchOn(page, { english = false } = {}) {
+    await page.clock.setFixedTime(TODAY);
+    await page.goto(page.origin + '/');
+    if (english) await englishLogin(page);
+    await signIn(page);
+    return openLicenceSearch(page);
+  }
+
+  const saveButton = (form) => form.locator('ion-button.save-violation');
+
+  for (const lang of ['ar', 'en']) {
+    test(`the wire in ${lang}: the types read and the save body in order`, async ({ page }) => {
+      await searchOn(page, { english: lang === 'en' });
+      const form = await openAddViolation(page, 'FSH-1001');
+      await expect(form.locator('.date-field')).toHaveAttribute('dir', 'rtl');
+      const [types] = await calls(page, 'GetAllViolationTypes');
+      expect(types.method).toBe('GET');
+      expect(types.path).toBe(API + 'GetAllViolationTypes');
+      expect(types.headers['authorization']).toBe(basicOf(USERS.ahmad));
+      expect(types.headers['lang']).toBeUndefined();
+      await fillViolation(page, form, { type: 'عدم تجديد الترخيص', place: 'الميناء & =', notes: ' ', day: NEXT_YEAR });
+      await saveButton(form).click();
+      const [save] = await calls(page, 'SaveLicenseViolation');
+      expect(save.method).toBe('POST');
+      expect(save.body).toBe(
+        'ViolationTypeId=vt%204%26x&Place=%D8%A7%D9%84%D9%85%D9%8A%D9%86%D8%A7%D8%A1%20%26%20%3D' +
+          '&ViolationDateVal=05%2F01%2F2027&Notes=%20&LicenseId=lic-fish-1',
+      );
+      expect(save.headers['accept']).toBe(FORM);
+      expect(save.headers['content-type']).toBe(FORM);
+      expect(save.headers['lang']).toBe(lang);
+      expect(save.headers['authorization']).toBe(basicOf(USERS.ahmad));
+    });
+  }
+
+  test('without types the select and save stay disabled, with no message', async ({ page }) => {
+    await page.standin.fail('GetAllViolationTypes', { status: 500 });
+    await searchOn(page);
+    const form = await openAddViolation(page, 'ST-1');
+    await calls(page, 'GetAllViolationTypes');
+    await noLoadingDialog(page);
+    await expect(form.locator('ion-select')).toHaveClass(/select-disabled/);
+    await form.locator('ion-item.place input').fill('x');
+    await form.locator('ion-item.notes input').fill('y');
+    await pickDay(page, form, TODAY);
+    await expect(saveButton(form)).toHaveAttribute('disabled', '');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('save waits for all four values; the calendar opens on the year and refuses days before today', async ({ page }) => {
+    await searchOn(page);
+    const form = await openAddViolation(page, 'ST-1');
+    const dateInput = form.locator('mat-form-field.violation-date input');
+    await expect(dateInput).not.toBeEditable();
+    await expect(dateInput).toHaveAttribute('placeholder', 'التاريخ');
+    await expect(saveButton(form)).toHaveAttribute('disabled', '');
+    await chooseType(page, form, 'صيد في منطقة محظورة');
+    await form.locator('ion-item.place input').fill(' ');
+    await expect(saveButton(form)).toHaveAttribute('disabled', '');
+    await form.locator('ion-item.notes input').fill('n');
+    await expect(saveButton(form)).toHaveAttribute('disabled', '');
+    await openCalendar(page, form);
+    await expect(calendarCell(page, new Date(2026, 10, 1), 'month')).toHaveClass(/mat-calendar-body-disabled/);
+    await calendarCell(page, TODAY, 'month').click();
+    await expect(calendarCell(page, new Date(2026, 11, 14))).toHaveAttribute('aria-disabled', 'true');
+    // Past midnight the day the form was opened stays pickable.
+    await page.clock.setFixedTime(new Date(2026, 11, 16, 0, 30));
+    await calendarCell(page, TODAY).click();
+    await expect(dateInput).not.toHaveValue('');
+    await expect(saveButton(form)).not.toHaveAttribute('disabled');
+    await pickDay(page, form, NEXT_YEAR);
+    await expect(dateInput).toHaveValue('1/5/2027');
+    await form.locator('ion-item.notes input').fill('');
+    await expect(saveButton(form)).toHaveAttribute('disabled', '');
+  });
+
+  test('a saved violation: toast over the tabs, the list unchanged, listed when opened again', async ({ page }) => {
+    await searchOn(page);
+    const form = await openAddViolation(page, 'FSH-1001');
+    await fillViolation(page, form, { type: 'تجاوز الحصة المسموحة', place: 'رأس الأرض', notes: 'ملاحظة جديدة', day: TODAY });
+    await saveButton(form).click();
+    await expectToast(page, 'تم اضافة المخالفة بنجاح');
+    const tabs = await waitForScreen(page, TABS);
+    await noLoadingDialog(page);
+    await expect(tabButton(tabs, 4)).toHaveClass(/tab-selected/);
+    await expect(tabs.locator('page-license-violations mat-expansion-panel.violation')).toHaveCount(2);
+    expect(await count(page, 'LicenseViolations')).toBe(1);
+    await backToSearch(page);
+    const violations = await selectTab(page, await openLicence(page, 'FSH-1001'), 4);
+    await expect(violations.locator('mat-expansion-panel.violation .halves')).toHaveText([
+      'صيد في منطقة محظورةMay 2, 2019',
+      'Expired gearAug 19, 2021',
+      'تجاوز الحصة المسموحةDec 15, 2026',
+    ]);
+  });
+
+  const refusals = [
+    { name: 'a refusal', number: 'ST-5', fail: null },
+    { name: 'an answer without Result', number: 'FSH-1002', fail: null },
+    { name: 'a failed request', number: 'ST-1', fail: { status: 500, times: 1 } },
+    { name: 'an answer that is not JSON', number: 'ST-1', fail: { status: 200, body: '<html/>', contentType: 'text/html', times: 1 } },
+  ];
+  for (const r of refusals) {
+    test(`${r.name} says it failed and keeps every value; a second tap sends again`, async ({ page }) => {
+      await searchOn(page);
+      const form = await openAddViolation(page, r.number);
+      if (r.fail) await page.standin.fail('SaveLicenseViolation', r.fail);
+      await fillViolation(page, form, { type: 'استخدام معدات مخالفة', place: 'p', notes: 'n', day: NEXT_YEAR });
+      await saveButton(form).click();
+      await expectToast(page, 'حدث خطأ اثناء اضافة المخالفه');
+      await noLoadingDialog(page);
+      await expect(screen(page, ADD)).toBeVisible();
+      await expect(form.locator('ion-select')).toHaveJSProperty('value', 'vt-2');
+      await expect(form.locator('ion-item.place input')).toHaveValue('p');
+      await expect(form.locator('ion-item.notes input')).toHaveValue('n');
+      await expect(form.locator('mat-form-field.violation-date input')).toHaveValue('1/5/2027');
+      await saveButton(form).click();
+      await calls(page, 'SaveLicenseViolation', 2);
+    });
+  }
+
+  test('a double tap on save sends one violation', async ({ page }) => {
+    await searchOn(page);
+    const form = await openAddViolation(page, 'ST-1');
+    await fillViolation(page, form, { type: 'صيد في منطقة محظورة', place: 'p', notes: 'n', day: TODAY });
+    await page.standin.fail('SaveLicenseViolation', { delayMs: 800, times: 1 });
+    await saveButton(form).dblclick();
+    await expectToast(page, 'تم اضافة المخالفة بنجاح');
+    await waitForScreen(page, TABS);
+    await noLoadingDialog(page);
+    expect(await count(page, 'SaveLicenseViolation')).toBe(1);
   });
 });

@@ -77,3 +77,59 @@ export async function englishLogin(page) {
   await login.locator('.lang-toggle').click();
   await expect(login.locator('ion-button.login-button', { hasText: 'Login' })).toBeVisible();
 }
+
+export const ADD = 'page-add-violation';
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** Opens the licence, its violations tab and the add form; the types have answered when this returns. */
+export async function openAddViolation(page, number) {
+  const tabs = await openLicence(page, number);
+  const violations = await selectTab(page, tabs, 4);
+  await violations.locator('ion-button.add-violation').click();
+  const form = await waitForScreen(page, ADD);
+  await noLoadingDialog(page);
+  return form;
+}
+
+/** Chooses a violation type by its name in the select's popover. */
+export async function chooseType(page, form, name) {
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: name }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** The calendar's cell for a month ("December 2026") or a day ("December 15, 2026"). */
+export function calendarCell(page, date, view = 'day') {
+  const label =
+    view === 'month'
+      ? `${MONTHS[date.getMonth()]} ${date.getFullYear()}`
+      : `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return page.locator(`.mat-datepicker-content button.mat-calendar-body-cell[aria-label="${label}"]`);
+}
+
+export async function openCalendar(page, form) {
+  await form.locator('mat-datepicker-toggle button').click();
+  await expect(page.locator('.mat-datepicker-content mat-year-view')).toBeVisible();
+}
+
+/** Picks a day on the calendar, from its year view: next years first, then the month, then the day. */
+export async function pickDay(page, form, date) {
+  await openCalendar(page, form);
+  const shownYear = async () => Number((await page.locator('.mat-calendar-period-button').textContent()).trim());
+  while ((await shownYear()) < date.getFullYear()) {
+    const year = await shownYear();
+    await page.locator('.mat-calendar-next-button').click();
+    await expect(page.locator('.mat-calendar-period-button')).toHaveText(String(year + 1));
+  }
+  await calendarCell(page, date, 'month').click();
+  await calendarCell(page, date).click();
+  await expect(page.locator('.mat-datepicker-content')).toHaveCount(0);
+}
+
+/** Fills the whole form. */
+export async function fillViolation(page, form, { type, place, notes, day }) {
+  await chooseType(page, form, type);
+  await form.locator('ion-item.place input').fill(place);
+  await form.locator('ion-item.notes input').fill(notes);
+  await pickDay(page, form, day);
+}
