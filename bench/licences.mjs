@@ -37,6 +37,7 @@ async function measureMore(page, rows) {
           if (finished || count() < want) return;
           finished = true;
           observer.disconnect();
+          const inDom = performance.now();
           let frameStart = NaN;
           requestAnimationFrame((t) => (frameStart = t));
           // The next frame starts once the frame holding the change has been drawn.
@@ -47,7 +48,8 @@ async function measureMore(page, rows) {
                 .slice(seen)
                 .filter((e) => e.name.includes('/SearchLicenses'))
                 .at(-1);
-              resolveRun(frameStart - (answer?.responseEnd ?? NaN));
+              const answered = answer?.responseEnd ?? NaN;
+              resolveRun({ shown: frameStart - answered, toDom: inDom - answered, frame: frameStart - inDom });
             }),
           );
         });
@@ -91,7 +93,9 @@ try {
     }
     if ((await rows.count()) !== SHOWN_BEFORE) throw new Error('expected 300 rows before the measured page');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    times.push(await measureMore(page, SHOWN_BEFORE + 25));
+    const r = await measureMore(page, SHOWN_BEFORE + 25);
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ toDom: r.toDom.toFixed(0), frame: r.frame.toFixed(0) }));
+    times.push(r.shown);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await idle();
   }
