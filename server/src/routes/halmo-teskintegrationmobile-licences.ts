@@ -48,7 +48,7 @@ const EMPTY_LIST: Envelope = { Status: true, Result: [], Total: 0 };
 /** The form's keys must come exactly in this order, each once. */
 export function requireFormOrder(req: StandInRequest, keys: readonly string[]): Record<string, string> {
   const form = req.form();
-  const sent = req.body === '' ? [] : req.body.split('&').map((piece) => decodeURIComponent(piece.slice(0, piece.indexOf('='))));
+  const sent = req.body === '' ? [] : req.body.split('&').map((pair) => decodeURIComponent(pair.slice(0, pair.indexOf('='))));
   if (sent.length !== keys.length || sent.some((k, i) => k !== keys[i])) {
     throw new Refusal(400, `Form keys must be ${keys.join(', ')} in this order`);
   }
