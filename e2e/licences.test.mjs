@@ -31,8 +31,10 @@ test.describe('licence road', () => {
   test('card, search, licence, tabs and back: the search as left, no new request', async ({ signedIn: page }) => {
     const search = await openLicenceSearch(page);
     await expect(search.locator('.results')).toHaveCount(0);
-    expect(await count(page, 'SearchLicenses'), 'the search sends nothing when opened').toBe(0);
     await searchLicences(page, { number: 'L60-' });
+    await expect(search.locator('.counter')).toHaveText('60 / 25');
+    // A request sent on opening would be recorded before the search's own.
+    expect(await count(page, 'SearchLicenses'), 'the search sends nothing when opened').toBe(1);
     await search.locator('ion-button.load-more').click();
     await noLoadingDialog(page);
     await expect(search.locator('.counter')).toHaveText('60 / 50');
@@ -46,6 +48,11 @@ test.describe('licence road', () => {
     await expect(search.locator('.counter')).toHaveText('60 / 50');
     await expect(search.locator('ion-button.load-more')).toBeVisible();
     await expect(search.locator('ion-input.license-number input')).toHaveValue('L60-');
+    await search.locator('.open-license', { hasText: 'L60-0002' }).click();
+    await waitForScreen(page, TABS);
+    const reads = await calls(page, 'LicenseDetails', 2);
+    expect(reads[1].query.licenseId).toBe('gen-L60-0002');
+    // Opening the next licence comes after any search the way back could have sent.
     expect(await count(page, 'SearchLicenses')).toBe(2);
   });
 
@@ -55,6 +62,7 @@ test.describe('licence road', () => {
     await search.locator('.open-license').dblclick();
     await waitForScreen(page, TABS);
     await noLoadingDialog(page);
+    // A second tabs screen would have been pushed by the second tap, before the first one's answer.
     await expect(page.locator(`ion-nav > ${TABS}`)).toHaveCount(1);
     expect(await count(page, 'LicenseDetails')).toBe(1);
   });
@@ -198,6 +206,7 @@ test.describe('licence search paging', () => {
     await search.locator('ion-button.load-more').dblclick();
     await expect(search.locator('.counter')).toHaveText('60 / 50');
     await noLoadingDialog(page);
+    // The second tap came while the first page was delayed: its request would be recorded by now.
     expect(await count(page, 'SearchLicenses')).toBe(2);
   });
 
@@ -281,7 +290,7 @@ test.describe('licence details', () => {
     const first = await openLicence(page, 'ST-4');
     await expectTabStates(first, ['on', 'off', 'on', 'off']);
     await backToSearch(page);
-    await page.standin.fail('LicenseDetails', { delayMs: 3000, times: 1 });
+    await page.standin.fail('LicenseDetails', { delayMs: 5000, times: 1 });
     const search = await searchLicences(page, { number: 'ST-7' });
     await search.locator('.open-license').click();
     const tabs = await waitForScreen(page, TABS);
@@ -416,7 +425,7 @@ test.describe('licence panels', () => {
   });
 
   test('the organisation panels fill in after the dialog, split the assets and open independently', async ({ signedIn: page }) => {
-    await page.standin.fail('GetAssetsByOrgId', { delayMs: 2500, times: 1 });
+    await page.standin.fail('GetAssetsByOrgId', { delayMs: 5000, times: 1 });
     await openLicenceSearch(page);
     const details = (await openLicence(page, 'ORG-6001')).locator('page-license-details');
     await expect(details.locator('.panel .section-title')).toHaveText([
@@ -559,8 +568,9 @@ test.describe('licences in English', () => {
     await openLicenceSearch(page);
     const tabs = await openLicence(page, 'FSH-1001');
     await expect(tabs.locator('ion-tab-bar')).toHaveAttribute('dir', 'rtl');
-    const [first, last] = await Promise.all([tabButton(tabs, 1).boundingBox(), tabButton(tabs, 4).boundingBox()]);
-    expect(first.x).toBeGreaterThan(last.x);
+    await expect
+      .poll(async () => (await tabButton(tabs, 1).boundingBox()).x - (await tabButton(tabs, 4).boundingBox()).x)
+      .toBeGreaterThan(0);
   });
 });
 
@@ -781,7 +791,6 @@ test.describe('add violation', () => {
     await noLoadingDialog(page);
     await expect(tabButton(tabs, 4)).toHaveClass(/tab-selected/);
     await expect(tabs.locator('page-license-violations mat-expansion-panel.violation')).toHaveCount(2);
-    expect(await count(page, 'LicenseViolations')).toBe(1);
     await backToSearch(page);
     const violations = await selectTab(page, await openLicence(page, 'FSH-1001'), 4);
     await expect(violations.locator('mat-expansion-panel.violation .halves')).toHaveText([
@@ -789,6 +798,8 @@ test.describe('add violation', () => {
       'Expired gearAug 19, 2021',
       'تجاوز الحصة المسموحةDec 15, 2026',
     ]);
+    // One read per opening: a reload on the way back from the form would have come before the second.
+    expect(await count(page, 'LicenseViolations')).toBe(2);
   });
 
   const refusals = [
@@ -825,6 +836,7 @@ test.describe('add violation', () => {
     await expectToast(page, 'تم اضافة المخالفة بنجاح');
     await waitForScreen(page, TABS);
     await noLoadingDialog(page);
+    // The second tap came while the save was delayed: its request would be recorded by now.
     expect(await count(page, 'SaveLicenseViolation')).toBe(1);
   });
 });
