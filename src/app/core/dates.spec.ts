@@ -1,4 +1,4 @@
-import { dateformatString, dayDiff, ddMMyyyy, isEmptyServerDate, mediumUsDate, startDateText, yyyyMMdd } from './dates';
+import { dateformatString, dayDiff, ddMMyyyy, isEmptyServerDate, mediumUsDate, mediumUsDateText, startDateText, yyyyMMdd } from './dates';
 
 describe('date texts', () => {
   it.each([
@@ -48,4 +48,24 @@ describe('date texts', () => {
     [null, true],
     ['2026-12-28T10:00:00', false],
   ])('isEmptyServerDate(%j) = %s', (v, empty) => expect(isEmptyServerDate(v)).toBe(empty));
+});
+
+describe('licence date text', () => {
+  it.each([
+    ['2018-03-07', 'Mar 7, 2018'],
+    ['2018-03-07T00:00:00', 'Mar 7, 2018'],
+    ['2018-03-07T23:59:00', 'Mar 7, 2018'],
+    ['2027-12-31', 'Dec 31, 2027'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['not a date', 'not a date'],
+    ['31/12/2027', '31/12/2027'],
+  ])('%j shows as %j', (value, text) => expect(mediumUsDateText(value)).toBe(text));
+
+  it('takes the local day of a date-time with a zone', () => {
+    const value = '2018-03-07T12:00:00Z';
+    const local = new Date(value);
+    expect(mediumUsDateText(value)).toBe(mediumUsDate(new Date(local.getFullYear(), local.getMonth(), local.getDate())));
+  });
 });

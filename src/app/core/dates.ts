@@ -48,3 +48,18 @@ export const EMPTY_SERVER_DATE = '0001-01-01T00:00:00';
 export function isEmptyServerDate(value: string | null | undefined): boolean {
   return !value || value.startsWith('0001-01-01');
 }
+
+/**
+ * A server date as a medium US English date. Nothing for an absent, null or empty value; a text
+ * the formatter cannot read shows as received. Date-only texts name their calendar day in any
+ * time zone; date-times without a zone are local.
+ */
+export function mediumUsDateText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return String(value);
+  try {
+    return mediumUsDate(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -3,6 +3,8 @@ import {
   cuidFormHeaders,
   encodeForm,
   failureText,
+  isLicenceOk,
+  isResultZero,
   formHeaders,
   hasNoErrors,
   isStatusOk,
@@ -57,4 +59,22 @@ describe('wire rules', () => {
     expect(failureText('Refused - code 12')).toBe('Refused ');
     expect(failureText('plain')).toBe('plain');
   });
+});
+
+describe('licence envelopes', () => {
+  it.each([
+    [{ Status: true, Result: [] }, true],
+    [{ Status: 'true' }, false],
+    [{ Status: 1 }, false],
+    [{ Result: [] }, false],
+    [null, false],
+  ])('%j ran: %s', (answer, ok) => expect(isLicenceOk(answer)).toBe(ok));
+
+  it.each([
+    [{ Result: 0 }, true],
+    [{ Result: '0' }, false],
+    [{ Result: 1 }, false],
+    [{}, false],
+    [null, false],
+  ])('%j is saved: %s', (answer, saved) => expect(isResultZero(answer)).toBe(saved));
 });

@@ -100,6 +100,22 @@ export function failureText(body: string): string {
   return i < 0 ? body : body.slice(0, i);
 }
 
+/** {Status, Result, Total}: the licence services. `Status` true means the call ran. */
+export interface LicenceEnvelope<T> {
+  Status?: boolean;
+  Result?: T;
+  Total?: number;
+}
+
+export function isLicenceOk(answer: unknown): boolean {
+  return (answer as LicenceEnvelope<unknown> | null)?.Status === true;
+}
+
+/** {Result}: 0 is success (moves, violations); any other value, or none, is not. */
+export function isResultZero(answer: unknown): boolean {
+  return (answer as { Result?: unknown } | null)?.Result === 0;
+}
+
 /** Form reads that carry no "lang": "Accept" and "Content-Type" urlencoded; credentials when the call names the user. */
 export function formNoLangHeaders(creds?: Credentials | null): HeaderSet {
   return withAuth({ Accept: FORM, 'Content-Type': FORM }, creds);

@@ -12,14 +12,11 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenName, screens } from '../../app/screens';
 import { log } from '../../core/log';
 import { NavService } from '../../core/nav.service';
 import { EmployeeRecord } from '../../services/api/records';
 import { AppController } from '../../services/app-controller';
 import { HalmoMobileHomeApi } from '../api/halmo-mobile-home.api';
-
-const LICENSE_SEARCH = 'LicenseSearchPage';
 
 /** Extra services the server grants the user; the licence search is the one known. */
 @Component({
@@ -63,7 +60,6 @@ export class ServicesPage {
   }
 
   openLicense(): void {
-    // The licence search joins the registry with its own subsystem.
-    if (Object.prototype.hasOwnProperty.call(screens, LICENSE_SEARCH)) void this.nav.push(LICENSE_SEARCH as ScreenName);
+    void this.nav.push('LicenseSearchPage');
   }
 }
