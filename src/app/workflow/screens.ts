@@ -1,1 +1,4 @@
-export const workflowScreens = {};
+export const workflowScreens = {
+  WorkflowFollowupStepsPage: () =>
+    import('./core/workflow-followup-steps/workflow-followup-steps.page').then((m) => m.WorkflowFollowupStepsPage),
+};
