@@ -3,4 +3,7 @@ export const workflowScreens = {
   NewRequestsPage: () => import('./core/new-requests/new-requests.page').then((m) => m.NewRequestsPage),
   WorkflowFollowupStepsPage: () =>
     import('./core/workflow-followup-steps/workflow-followup-steps.page').then((m) => m.WorkflowFollowupStepsPage),
+  MyDocumentModalPage: () => import('./core/my-document-modal/my-document-modal.page').then((m) => m.MyDocumentModalPage),
+  RelatedOstraDataModalPage: () =>
+    import('./core/related-ostra-data-modal/related-ostra-data-modal.page').then((m) => m.RelatedOstraDataModalPage),
 };
