@@ -171,10 +171,10 @@ test.describe('follow-up and path', () => {
     await expect(cards.first().locator('.request-date .value')).toHaveText('Jan 1, 2026');
     await expect(cards.nth(6).locator('.request-date .value')).toHaveText('');
     await expect(cards.nth(7).locator('.request-date .value')).toHaveText('');
-    await expect(cards.locator('ion-badge').nth(0)).toHaveText('مكتمل');
-    await expect(cards.locator('ion-badge').nth(1)).toHaveText('مكتمل');
-    await expect(cards.locator('ion-badge').nth(2)).toHaveText('غير مكتمل');
-    await expect(cards.locator('ion-badge').nth(3)).toHaveAttribute('color', 'danger');
+    await expect(cards.locator('.state').nth(0)).toHaveText('مكتمل');
+    await expect(cards.locator('.state').nth(1)).toHaveText('مكتمل');
+    await expect(cards.locator('.state').nth(2)).toHaveText('غير مكتمل');
+    await expect(cards.locator('.state').nth(3)).toHaveClass(/incomplete/);
     await list.locator('app-pager-footer .page-number', { hasText: '2' }).click();
     await expect(cards).toHaveCount(10);
     await list.locator('ion-searchbar input').fill('خدمة');
