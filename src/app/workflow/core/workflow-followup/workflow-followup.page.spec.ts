@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import ar from '../../../../assets/i18n/ar.json';
 import { GlobalVars } from '../../../services/global-vars';
-import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders } from '../testing';
+import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
 import { fakeNav } from '../testing-screens';
 import { WorkflowFollowupPage } from './workflow-followup.page';
 import { isComplete } from './request-state';
@@ -19,7 +19,7 @@ const rows = (n: number) =>
     InstanceId: `i${i + 1}`,
   }));
 
-describe('WorkflowFollowupPage', () => {
+describe('WorkflowFollowupPage', SLOW, () => {
   let http: HttpTestingController;
   let nav: ReturnType<typeof fakeNav>['nav'];
 
