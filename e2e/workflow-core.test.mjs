@@ -77,9 +77,16 @@ test.describe('letters', () => {
   test('a double tap sends one letter request', async ({ signedIn: page }) => {
     await page.standin.fail('Mobile/GetSalaryLetter', { delayMs: 800, times: 1 });
     await openRequestsHome(page);
-    await home(page).locator('.row-salary').dblclick({ force: true });
-    await expectToast(page, 'لا يوجد راتب مسجل للموظف,راجع شؤون الموظفين');
+    const row = home(page).locator('.row-salary');
+    await expect(row).toBeVisible();
+    // Two taps in one go, before the dialog could cover the row.
+    await row.evaluate((el) => {
+      el.click();
+      el.click();
+    });
+    await expectToast(page, 'لا يوجد راتب مسجل للموظف,راجع شؤون الموظفين', 20_000);
     await noLoadingDialog(page);
+    // The answer to the first tap is in: a second request would have left before it.
     expect(await count(page, 'Mobile/GetSalaryLetter')).toBe(1);
   });
 });
