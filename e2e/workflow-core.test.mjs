@@ -195,8 +195,10 @@ test.describe('follow-up and path', () => {
   test.describe('without requests', () => {
     test.use({ user: USERS.sara });
     test('shows the search field and no cards', async ({ signedIn: page }) => {
+      const answered = page.waitForResponse((r) => r.url().includes('/GetWorkflowList'));
       const list = await openFollowup(page);
-      await calls(page, 'Workflow/GetWorkflowList');
+      // Cards would follow the answer.
+      await answered;
       await expect(list.locator('ion-searchbar')).toBeVisible();
       await expect(list.locator('.request-card')).toHaveCount(0);
     });
@@ -204,8 +206,10 @@ test.describe('follow-up and path', () => {
 
   test('a failed list shows no cards and no message', async ({ signedIn: page }) => {
     await page.standin.fail('Workflow/GetWorkflowList', { status: 500, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('/GetWorkflowList'));
     const list = await openFollowup(page);
-    await calls(page, 'Workflow/GetWorkflowList');
+    // Cards or a toast would follow the answer.
+    await answered;
     await expect(list.locator('ion-searchbar')).toBeVisible();
     await expect(list.locator('.request-card')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -267,9 +271,11 @@ test.describe('follow-up and path', () => {
   test('a failed path keeps the band with an empty initiator', async ({ signedIn: page }) => {
     await page.standin.fail('Workflow/GetWorkflowPath', { status: 500, times: 1 });
     const list = await openFollowup(page);
+    const answered = page.waitForResponse((r) => r.url().includes('/GetWorkflowPath'));
     await list.locator('.request-card').first().locator('.show-path').click();
     const path = await waitForScreen(page, 'page-workflow-followup-steps');
-    await calls(page, 'Workflow/GetWorkflowPath');
+    // Steps would follow the answer.
+    await answered;
     await expect(path.locator('.band-name')).toHaveText('طلب أجازة');
     await expect(path.locator('.band-initiator ion-col').last()).toHaveText('');
     await expect(path.locator('.path-step')).toHaveCount(0);
