@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mediumUsDateOrEmpty } from '../../../core/dates';
@@ -36,6 +36,8 @@ export interface FollowupRow {
   templateUrl: './workflow-followup.page.html',
   styleUrl: './workflow-followup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The styles are scoped by the screen's own selector: no scoping attribute on every card's nodes.
+  encapsulation: ViewEncapsulation.None,
 })
 export class WorkflowFollowupPage {
   private readonly nav = inject(NavService);
