@@ -1,6 +1,7 @@
 import { Context } from '../context';
 import { Refusal, StandInRequest } from '../http';
 import { Router } from '../router';
+import { requireWorkflowCaller } from '../workflow-checks';
 
 const LEAVE = 'DesktopModules/Halmo/API/Leave/';
 const BLANK_INSTANCE = '00000000-0000-0000-0000-000000000000';
@@ -22,12 +23,9 @@ const TO_PERIODS_QUERY = [
   'filter[filters][0][value]',
 ];
 
-/** The workflow header set: JSON type, the Basic credentials of the employee named by "CUID". */
+/** The workflow header set; gives the employee id the "CUID" header names. */
 function workflowCaller(ctx: Context, req: StandInRequest): string {
-  ctx.requireHeader(req, 'Content-Type', 'application/json');
-  const cuid = ctx.requireHeader(req, 'CUID');
-  ctx.requireUser(req, { employeeId: cuid });
-  return cuid;
+  return requireWorkflowCaller(ctx, req).employeeId;
 }
 
 /** A query value must travel percent-encoded: a raw "/" in it is refused. */
