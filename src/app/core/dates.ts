@@ -75,3 +75,15 @@ export function isEmptyServerDate(value: string | null | undefined): boolean {
 export function pickedDayText(value: unknown): string {
   return value instanceof Date && !isNaN(value.getTime()) ? ddMMyyyy(value) : '';
 }
+
+/** The medium US English date of a server date text; nothing for an empty or unreadable one. */
+export function mediumUsDateOrEmpty(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
+  if (typeof value === 'string' && (value.trim() === '' || isEmptyServerDate(value))) return '';
+  if (Number.isNaN(new Date(value).getTime())) return '';
+  try {
+    return mediumUsDate(value);
+  } catch {
+    return '';
+  }
+}
