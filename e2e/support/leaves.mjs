@@ -89,3 +89,9 @@ export async function bodies(page, pathEnd) {
 
 /** Name -> value of a sent instance's variables. */
 export const variablesOf = (instance) => Object.fromEntries(instance.wfvariables.map((v) => [v.name, v.value]));
+
+/** Whether a calendar day cell can be picked. */
+export async function expectPickable(cell, pickable = true) {
+  if (pickable) await expect(cell).not.toHaveClass(/mat-calendar-body-disabled/);
+  else await expect(cell).toHaveClass(/mat-calendar-body-disabled/);
+}
