@@ -31,7 +31,8 @@ export async function openNewRequestItem(page, title, selector) {
   await noLoadingDialog(page);
   const panel = menu.locator('mat-expansion-panel').first();
   await panel.locator('mat-expansion-panel-header').click();
-  await panel.locator('ion-item.request-item', { hasText: title }).click();
+  const exact = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\s*$`);
+  await panel.locator('ion-item.request-item').filter({ hasText: exact }).click();
   return waitForScreen(page, selector);
 }
 

@@ -225,7 +225,7 @@ export class LeaveFormFrame {
         return;
       }
       if (answer?.result === 1) await this.send();
-      else this.showRefusedCheck(answer);
+      else await this.showRefusedCheck(answer);
     } finally {
       this.busy = false;
     }
@@ -262,8 +262,8 @@ export class LeaveFormFrame {
   }
 
   /** Stays until its "toasts.ok" button is pressed. */
-  presentErrorToast(text: string): void {
-    void this.toasts.showUntilClosed(text);
+  presentErrorToast(text: string): Promise<void> {
+    return this.toasts.showUntilClosed(text);
   }
 
   /** One check or send at a time, and only once the blank instance is there. */
@@ -298,12 +298,13 @@ export class LeaveFormFrame {
     await this.nav.pop();
   }
 
-  private showRefusedCheck(answer: LeaveValidationAnswer | null | undefined): void {
+  private async showRefusedCheck(answer: LeaveValidationAnswer | null | undefined): Promise<void> {
     const errors = Array.isArray(answer?.errors) ? answer.errors.map((e) => String(e)) : [];
     if (!errors.length) {
       this.presentToast(this.translate.instant('toasts.request_failed'));
     } else if (this.row.refusedCheck === 'translated') {
-      for (const text of errors) this.presentErrorToast(this.getErrorMessage(text));
+      // One after the other, so they stand in the server's order.
+      for (const text of errors) await this.presentErrorToast(this.getErrorMessage(text)).catch(() => undefined);
     } else {
       this.presentToast(errors.join(','));
     }
