@@ -7,6 +7,8 @@ import { NavService } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { failureText, refusalText } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
+import { DocumentInBundle, DocumentType } from '../core/api/attachment-records';
+import { missingRequiredDocuments } from '../core/attachments/required-documents';
 import { BLANK_INSTANCE_ID, VariableValue, WorkflowDefinition, WorkflowInstance, WorkflowVariable } from '../core/api/workflow-records';
 import { WorkflowProvider } from '../core/workflow.provider';
 import { LeaveValidationAnswer } from './api/records';
@@ -79,19 +81,6 @@ export const LEAVE_ERROR_CODES: Readonly<Record<string, boolean>> = {
   RequestMakeBridgeWFResourceMessage: true,
   RequestMakeBridgeResourceMessage: true,
 };
-
-// TODO(merge): the attachments block's records and shared check replace these.
-interface DocumentType {
-  id?: string | null;
-  Name?: string;
-  isOptional?: boolean;
-}
-interface DocumentInBundle {
-  documentType?: DocumentType;
-}
-function missingRequiredDocuments(types: DocumentType[], rows: DocumentInBundle[]): string[] {
-  return types.filter((t) => !t.isOptional && !rows.some((r) => r.documentType?.id === t.id)).map((t) => (t.Name ?? '') + ' واجب الادخال');
-}
 
 export const SENT_TEXT = 'تم الارسال بنجاح. رقم الطلب: ';
 
@@ -203,9 +192,10 @@ export class LeaveFormFrame {
 
   /** The required-attachment check; shows the missing types in one toast. True when nothing is missing. */
   doValidations(): boolean {
-    this.attachmentsErrors = missingRequiredDocuments(this.documentTypes, this.attachmentsGrid);
-    if (!this.attachmentsErrors.length) return true;
-    this.presentToast(this.attachmentsErrors.join(','));
+    const missing = missingRequiredDocuments(this.documentTypes, this.attachmentsGrid);
+    this.attachmentsErrors = missing === undefined ? [] : missing.split(',');
+    if (missing === undefined) return true;
+    this.presentToast(missing);
     return false;
   }
 
