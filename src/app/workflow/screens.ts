@@ -7,4 +7,7 @@ export const workflowScreens = {
   MyDocumentModalPage: () => import('./core/my-document-modal/my-document-modal.page').then((m) => m.MyDocumentModalPage),
   RelatedOstraDataModalPage: () =>
     import('./core/related-ostra-data-modal/related-ostra-data-modal.page').then((m) => m.RelatedOstraDataModalPage),
+  VacationRequestPage: () => import('./leaves/vacation-request/vacation-request.page').then((m) => m.VacationRequestPage),
+  CancelLeavePage: () => import('./leaves/cancel-leave/cancel-leave.page').then((m) => m.CancelLeavePage),
+  AbsenceNotificationPage: () => import('./leaves/absence-notification/absence-notification.page').then((m) => m.AbsenceNotificationPage),
 };
