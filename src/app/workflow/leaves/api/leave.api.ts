@@ -47,7 +47,14 @@ export class LeaveApi {
   /** The days that may end an absence starting on `start` (a period text as the server wrote it). */
   async getToAbsencePeriodsList(employeeId: string | number | undefined, start: string): Promise<AbsencePeriod[]> {
     const query =
-      'employeeID=' + q(employeeId) + '&workflowInstanceId=' + BLANK_INSTANCE_ID + '&start=' + q(start) + '&' + formFilter('Period', 'eq', start);
+      'employeeID=' +
+      q(employeeId) +
+      '&workflowInstanceId=' +
+      BLANK_INSTANCE_ID +
+      '&start=' +
+      q(start) +
+      '&' +
+      formFilter('Period', 'eq', start);
     return this.http.get(BASE + 'GetToAbsencePeriodsList?' + query, await this.wf.initHeaders());
   }
 }

@@ -4,23 +4,13 @@ export interface LeaveTypeItem {
   Name: string;
 }
 
-/** The balance and rules that apply to one leave type. */
-export interface AppliedLeaveRules {
-  Balance?: number | null;
-  Remaining?: number | null;
-  Rules?: (string | null)[] | null;
-}
+/** The balance and rules of one leave type, and an employee who may stand in: the workflow client's records. */
+export type { AppliedLeaveRules, InsteadEmployee } from '../../core/api/workflow-records';
 
 /** One row of the leave-type read; the screens read the first. */
 export interface LeaveTypeBalance {
   Balance?: number | null;
   Rules?: (string | null)[] | null;
-}
-
-/** An employee who may stand in during the leave. */
-export interface InsteadEmployee {
-  PartyId: string;
-  Name: string;
 }
 
 /** One of the employee's existing leaves. */
