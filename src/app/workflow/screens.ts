@@ -4,4 +4,10 @@ export const workflowScreens = {
   VacationRequestPage: () => import('./leaves/vacation-request/vacation-request.page').then((m) => m.VacationRequestPage),
   CancelLeavePage: () => import('./leaves/cancel-leave/cancel-leave.page').then((m) => m.CancelLeavePage),
   AbsenceNotificationPage: () => import('./leaves/absence-notification/absence-notification.page').then((m) => m.AbsenceNotificationPage),
+  SigningExemptionRequestPage: () =>
+    import('./hr/signing-exemption-request/signing-exemption-request.page').then((m) => m.SigningExemptionRequestPage),
+  ResignRequestPage: () => import('./hr/resign-request/resign-request.page').then((m) => m.ResignRequestPage),
+  ChangePositionRequestPage: () =>
+    import('./hr/change-position-request/change-position-request.page').then((m) => m.ChangePositionRequestPage),
+  ServiceRequestPage: () => import('./hr/service-request/service-request.page').then((m) => m.ServiceRequestPage),
 };
