@@ -1,4 +1,6 @@
 export const workflowScreens = {
+  RequestsPage: () => import('./core/requests/requests.page').then((m) => m.RequestsPage),
+  NewRequestsPage: () => import('./core/new-requests/new-requests.page').then((m) => m.NewRequestsPage),
   WorkflowFollowupStepsPage: () =>
     import('./core/workflow-followup-steps/workflow-followup-steps.page').then((m) => m.WorkflowFollowupStepsPage),
   VacationRequestPage: () => import('./leaves/vacation-request/vacation-request.page').then((m) => m.VacationRequestPage),
