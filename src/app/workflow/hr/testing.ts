@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Mock, vi } from 'vitest';
 import ar from '../../../assets/i18n/ar.json';
 import { NavService } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
@@ -87,4 +88,4 @@ export function useArabic(): void {
 }
 
 /** The texts of the toasts shown so far. */
-export const toastTexts = (toasts: { show: ReturnType<typeof vi.fn> }) => toasts.show.mock.calls.map((c) => c[0] as string);
+export const toastTexts = (toasts: { show: Mock }) => toasts.show.mock.calls.map((c: unknown[]) => c[0] as string);
