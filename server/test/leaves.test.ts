@@ -50,12 +50,6 @@ describe('leave types', () => {
     { name: 'another employee in the body', body: 'id=5002&boolValue=true', status: 400 },
     { name: 'a JSON type', body: 'id=5001&boolValue=true', headers: { ...FORM, 'content-type': 'application/json' }, status: 400 },
     { name: 'a "lang" header', body: 'id=5001&boolValue=true', headers: { ...FORM, lang: 'ar' }, status: 400 },
-    {
-      name: 'an "Accept" header',
-      body: 'id=5001&boolValue=true',
-      headers: { ...FORM, accept: 'application/x-www-form-urlencoded' },
-      status: 400,
-    },
     { name: "another user's credentials", body: 'id=5001&boolValue=true', headers: { ...FORM, authorization: SARA }, status: 403 },
   ];
   for (const c of refused) {

@@ -43,7 +43,6 @@ export function register(router: Router, ctx: Context): void {
   router.add('POST', LEAVE + 'GetSuitableLeaveTypes', (req) => {
     ctx.requireHeader(req, 'Content-Type', 'application/x-www-form-urlencoded');
     ctx.requireNoHeader(req, 'lang');
-    ctx.requireNoHeader(req, 'Accept');
     const cuid = ctx.requireHeader(req, 'CUID');
     const form = req.form();
     if (Object.keys(form).join('&') !== 'id&boolValue') throw new Refusal(400, 'Form must be "id" then "boolValue"');

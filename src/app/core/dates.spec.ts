@@ -12,6 +12,7 @@ import {
   tomorrow,
   yyyyMMdd,
 } from './dates';
+import { inZone } from './testing';
 
 describe('date texts', () => {
   it.each([
@@ -62,19 +63,6 @@ describe('date texts', () => {
     ['2026-12-28T10:00:00', false],
   ])('isEmptyServerDate(%j) = %s', (v, empty) => expect(isEmptyServerDate(v)).toBe(empty));
 });
-
-/** Runs `fn` with the process's time zone set to `zone`. */
-function inZone<T>(zone: string, fn: () => T): T {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-  const before = env['TZ'];
-  env['TZ'] = zone;
-  try {
-    return fn();
-  } finally {
-    if (before === undefined) delete env['TZ'];
-    else env['TZ'] = before;
-  }
-}
 
 describe('calendar-day rule across clock changes', () => {
   // [zone, now (local y, m, d, h, min), tomorrow, start + 5 days] around the 2026 changes.

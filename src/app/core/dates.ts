@@ -71,6 +71,11 @@ export function isEmptyServerDate(value: string | null | undefined): boolean {
   return !value || value.startsWith('0001-01-01');
 }
 
+/** "dd/MM/yyyy" of a picked date; the empty text when nothing readable was picked. */
+export function pickedDayText(value: unknown): string {
+  return value instanceof Date && !isNaN(value.getTime()) ? ddMMyyyy(value) : '';
+}
+
 /** The medium US English date of a server date text; nothing for an empty or unreadable one. */
 export function mediumUsDateOrEmpty(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
@@ -81,9 +86,4 @@ export function mediumUsDateOrEmpty(value: unknown): string {
   } catch {
     return '';
   }
-}
-
-/** "dd/MM/yyyy" of a picked date; the empty text when nothing readable was picked. */
-export function pickedDayText(value: unknown): string {
-  return value instanceof Date && !isNaN(value.getTime()) ? ddMMyyyy(value) : '';
 }
