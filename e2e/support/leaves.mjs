@@ -22,16 +22,16 @@ export async function authorise(page, list = LEAVE_AUTHORISATIONS) {
   });
 }
 
-/** From the dashboard: requests, new request, then the leave panel's item titled `title`. */
-export async function openNewRequestItem(page, title, selector) {
+/** From the dashboard: requests, new request, then the item titled `title` of the `panel`-th panel (the leave panel first). */
+export async function openNewRequestItem(page, title, selector, panel = 0) {
   await noLoadingDialog(page);
   await screen(page, 'page-dashboard').locator('.dashboard-item[data-page="requests"]').click();
   await (await waitForScreen(page, 'page-requests')).locator('.row-new').click();
   const menu = await waitForScreen(page, 'page-new-requests');
   await noLoadingDialog(page);
-  const panel = menu.locator('mat-expansion-panel').first();
-  await panel.locator('mat-expansion-panel-header').click();
-  await panel.locator('ion-item.request-item', { hasText: title }).click();
+  const group = menu.locator('mat-expansion-panel').nth(panel);
+  await group.locator('mat-expansion-panel-header').click();
+  await group.locator('ion-item.request-item', { hasText: title }).click();
   return waitForScreen(page, selector);
 }
 
