@@ -65,8 +65,8 @@ test.describe('menu', () => {
   }
 });
 
-async function openLeaveRequest(page) {
-  const form = await openNewRequestItem(page, 'طلب أجازة', 'page-vacation-request');
+async function openLeaveRequest(page, title = 'طلب أجازة') {
+  const form = await openNewRequestItem(page, title, 'page-vacation-request');
   await noLoadingDialog(page);
   await calls(page, 'Workflow/GetWFInstance');
   return form;
@@ -180,5 +180,186 @@ test.describe('leave request', () => {
     await expect(dateInput(form, 'from-date')).toHaveValue('29/12/2026');
     await expect(dateInput(form, 'to-date')).toHaveValue('29/12/2026');
     await expect(form.locator('.duration')).toHaveText('1');
+  });
+});
+
+test.describe('leave request send', () => {
+  test('the check gets the type and the passed variables; the instance goes whole; the number shows and the menu is back', async ({
+    home: page,
+  }) => {
+    const form = await openLeaveRequest(page);
+    await choose(page, typeSelect(form), 'إجازة اعتيادية');
+    await noLoadingDialog(page);
+    await expect(form.locator('ion-select.instead-select')).toHaveText(/خالد يوسف المطيري/);
+    await pickDay(page, field(form, 'from-date'), 2026, 11, 30);
+    await pickDay(page, field(form, 'to-date'), 2027, 0, 1);
+    await form.locator('ion-input.notes input').fill('سفر عائلي');
+    await form.locator('.send-button').click();
+    await expectToast(page, SENT + '26001');
+    await waitForScreen(page, 'page-new-requests');
+
+    const [check] = await calls(page, 'Workflow/ValidateLeave');
+    expect(check.headers).toMatchObject(WF_HEADERS());
+    const body = JSON.parse(check.body);
+    expect(Object.keys(body)).toEqual(['WorkflowId', 'leaveTypeID', 'oVariables']);
+    expect([body.WorkflowId, body.leaveTypeID]).toEqual([LEAVE_REQUEST_WF, REGULAR]);
+    const [send] = await calls(page, 'Workflow/SendWorkflowInstance');
+    expect(send.headers).toMatchObject(WF_HEADERS());
+    const sent = JSON.parse(send.body);
+    expect(sent).toMatchObject({
+      serverStamp: 'leave-d1000010',
+      routing: { lane: 6, hold: false },
+      wfintiatorid: '5001',
+      wfstartdateVal: '28/12/2026 9:05 am',
+      wfdefinitionid: 'd1000010-0000-4000-8000-00000000d010',
+    });
+    const vars = variablesOf(sent);
+    expect(body.oVariables.map((v) => v.name)).toEqual(sent.wfvariables.map((v) => v.name));
+    expect(vars).toEqual({
+      benifitTypeId: REGULAR,
+      arLeaveData: 'إجازة اعتيادية',
+      enLeaveData: 'إجازة اعتيادية',
+      fromDate: '30/12/2026',
+      thruDate: '01/01/2027',
+      serverRoutingLevel: 'L2',
+      daysCount: 3,
+      notes: 'سفر عائلي',
+      insteadEmployeeId: '5003',
+      isInsteadEmployeeSelected: 'true',
+      spouseWorkTypeId: '',
+      relatedBirthLeaveId: '',
+      spouseTravelFromDate: '',
+      spouseTravelThruDate: '',
+      isSalaryInAdvance: 'false',
+      isMinisterAcceptanceRequired: 'false',
+      attachments: sent.AttachmentBundleId ?? '',
+      extensionPeriod: null,
+    });
+  });
+
+  test('a switch from the regular type sends no replacement', async ({ home: page }) => {
+    const form = await openLeaveRequest(page);
+    await choose(page, typeSelect(form), 'إجازة اعتيادية');
+    await noLoadingDialog(page);
+    await expect(form.locator('ion-select.instead-select')).toHaveText(/خالد يوسف المطيري/);
+    await choose(page, typeSelect(form), 'إجازة الحج');
+    await noLoadingDialog(page);
+    await form.locator('.send-button').click();
+    // The Hajj check answers 0 without errors: nothing is sent, and the form says the request failed.
+    await expectToast(page, FAILED.ar);
+    const [check] = await calls(page, 'Workflow/ValidateLeave');
+    const vars = Object.fromEntries(JSON.parse(check.body).oVariables.map((v) => [v.name, v.value]));
+    expect([vars.insteadEmployeeId, vars.isInsteadEmployeeSelected, vars.benifitTypeId]).toEqual([
+      null,
+      'false',
+      'ec35f83f-ffa8-e311-93f7-b8ca3a91720e',
+    ]);
+    expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);
+  });
+
+  test('a double tap checks and sends once', async ({ home: page }) => {
+    await page.standin.fail('Workflow/ValidateLeave', { delayMs: 1500, times: 1 });
+    const form = await openLeaveRequest(page);
+    await choose(page, typeSelect(form), 'إجازة دراسية');
+    await page.standin.fail('Workflow/ValidateLeave', {
+      status: 200,
+      body: '{"result":1}',
+      contentType: 'application/json',
+      delayMs: 1500,
+    });
+    await noLoadingDialog(page);
+    await form.locator('.send-button').dblclick();
+    await expectToast(page, SENT + '26001');
+    // The number shows only after the one send has answered; a second one would have been asked before it.
+    expect(await count(page, 'Workflow/ValidateLeave')).toBe(1);
+    expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(1);
+  });
+});
+
+test.describe('refusals', () => {
+  const checks = [
+    {
+      lang: 'ar',
+      type: 'إجازة عارضة',
+      toasts: ['لا يمكن تقديم هذا الطلب هناك طلبات اجازة متداخلة مع الطلب الحالي وأرقامها هي 1234'],
+    },
+    {
+      lang: 'ar',
+      type: 'Emergency leave',
+      toasts: [
+        'هذا الموظف لديه مهمة رسمية في نفس الوقت ',
+        'الموظف المكلف الذي تم اختيارة موجود في اجازة في فترة تقديم الطلب ',
+        'NoSuchCode 5 - more',
+      ],
+    },
+    {
+      lang: 'en',
+      type: 'Emergency leave',
+      toasts: [
+        'This employee has an official mission at the same time ',
+        'Instead employee already in vacation in request timings',
+        'NoSuchCode 5 - more',
+      ],
+    },
+  ];
+  for (const c of checks) {
+    test.describe(c.lang, () => {
+      test.use({ lang: c.lang });
+      test(`a refused check of ${c.type} shows each text until closed, and sends nothing`, async ({ home: page }) => {
+        const form = await openLeaveRequest(page, c.lang === 'ar' ? 'طلب أجازة' : 'Leave Request');
+        await choose(page, typeSelect(form), c.type);
+        await noLoadingDialog(page);
+        await form.locator('ion-input.notes input').fill('ملاحظة');
+        await form.locator('.send-button').click();
+        const open = page.locator('ion-toast.toast:not(.overlay-hidden)');
+        await expect(open.locator('.toast-message')).toHaveText(c.toasts);
+        await expect(open.first().locator('button')).toHaveText(c.lang === 'ar' ? 'موافق' : 'OK');
+        for (let left = c.toasts.length; left > 0; left--) {
+          await open.last().locator('button').click();
+          await expect(open).toHaveCount(left - 1);
+        }
+        expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);
+        await expect(form.locator('ion-input.notes input')).toHaveValue('ملاحظة');
+        await expect(typeSelect(form)).toHaveText(new RegExp(c.type));
+      });
+    });
+  }
+
+  const sends = [
+    { name: 'errors []', how: { status: 200, body: '{"errors":[],"data":[]}', contentType: 'application/json' }, toast: FAILED.ar },
+    {
+      name: 'errors with a text',
+      how: { status: 200, body: '{"errors":["Closed period"]}', contentType: 'application/json' },
+      toast: 'Closed period',
+    },
+    { name: 'a failure "text - more"', how: { status: 500, body: 'Server refused - trace 9' }, toast: 'Server refused ' },
+    { name: 'a failure without a body', how: { status: 500, body: '' }, toast: FAILED.ar },
+  ];
+  for (const c of sends) {
+    test(`a send answered with ${c.name}: the toast, the values kept, no dialog left`, async ({ home: page }) => {
+      await page.standin.fail('Workflow/SendWorkflowInstance', { ...c.how, times: 1 });
+      const form = await openLeaveRequest(page);
+      await choose(page, typeSelect(form), 'إجازة دراسية');
+      await noLoadingDialog(page);
+      await form.locator('ion-input.notes input').fill('ملاحظة');
+      await form.locator('.send-button').click();
+      await expectToast(page, c.toast);
+      await noLoadingDialog(page);
+      await expect(screen(page, 'page-vacation-request')).toBeVisible();
+      await expect(form.locator('ion-input.notes input')).toHaveValue('ملاحظة');
+      // The form may send again.
+      await form.locator('.send-button').click();
+      await expectToast(page, SENT + '26001');
+    });
+  }
+
+  test('a failed check shows its text up to the first "-"', async ({ home: page }) => {
+    await page.standin.fail('Workflow/ValidateLeave', { status: 400, body: 'Dates overlap - E17', times: 1 });
+    const form = await openLeaveRequest(page);
+    await choose(page, typeSelect(form), 'إجازة دراسية');
+    await noLoadingDialog(page);
+    await form.locator('.send-button').click();
+    await expectToast(page, 'Dates overlap ');
+    expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);
   });
 });

@@ -31,7 +31,8 @@ export async function openNewRequestItem(page, title, selector, panel = 0) {
   await noLoadingDialog(page);
   const group = menu.locator('mat-expansion-panel').nth(panel);
   await group.locator('mat-expansion-panel-header').click();
-  await group.locator('ion-item.request-item', { hasText: title }).click();
+  const exact = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\s*$`);
+  await group.locator('ion-item.request-item').filter({ hasText: exact }).click();
   return waitForScreen(page, selector);
 }
 

@@ -7,6 +7,8 @@ import { NavService } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { failureText, refusalText } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
+import { DocumentInBundle, DocumentType } from '../core/api/attachment-records';
+import { missingRequiredDocuments } from '../core/attachments/required-documents';
 import {
   BLANK_INSTANCE_ID,
   VariableValue,
@@ -86,19 +88,6 @@ export const LEAVE_ERROR_CODES: Readonly<Record<string, boolean>> = {
   RequestMakeBridgeWFResourceMessage: true,
   RequestMakeBridgeResourceMessage: true,
 };
-
-// TODO(merge): the attachments block's records and shared check replace these.
-interface DocumentType {
-  id?: string | null;
-  Name?: string;
-  isOptional?: boolean;
-}
-interface DocumentInBundle {
-  documentType?: DocumentType;
-}
-function missingRequiredDocuments(types: DocumentType[], rows: DocumentInBundle[]): string[] {
-  return types.filter((t) => !t.isOptional && !rows.some((r) => r.documentType?.id === t.id)).map((t) => (t.Name ?? '') + ' واجب الادخال');
-}
 
 export const SENT_TEXT = 'تم الارسال بنجاح. رقم الطلب: ';
 
@@ -215,9 +204,10 @@ export class LeaveFormFrame {
 
   /** The required-attachment check; shows the missing types in one toast. True when nothing is missing. */
   doValidations(): boolean {
-    this.attachmentsErrors = missingRequiredDocuments(this.documentTypes, this.attachmentsGrid);
-    if (!this.attachmentsErrors.length) return true;
-    this.presentToast(this.attachmentsErrors.join(','));
+    const missing = missingRequiredDocuments(this.documentTypes, this.attachmentsGrid);
+    this.attachmentsErrors = missing === undefined ? [] : missing.split(',');
+    if (missing === undefined) return true;
+    this.presentToast(missing);
     return false;
   }
 
@@ -237,7 +227,7 @@ export class LeaveFormFrame {
         return;
       }
       if (answer?.result === 1) await this.send();
-      else this.showRefusedCheck(answer);
+      else await this.showRefusedCheck(answer);
     } finally {
       this.busy = false;
     }
@@ -274,8 +264,8 @@ export class LeaveFormFrame {
   }
 
   /** Stays until its "toasts.ok" button is pressed. */
-  presentErrorToast(text: string): void {
-    void this.toasts.showUntilClosed(text);
+  presentErrorToast(text: string): Promise<void> {
+    return this.toasts.showUntilClosed(text);
   }
 
   /** One check or send at a time, and only once the blank instance is there. */
@@ -310,12 +300,13 @@ export class LeaveFormFrame {
     await this.nav.pop();
   }
 
-  private showRefusedCheck(answer: LeaveValidationAnswer | null | undefined): void {
+  private async showRefusedCheck(answer: LeaveValidationAnswer | null | undefined): Promise<void> {
     const errors = Array.isArray(answer?.errors) ? answer.errors.map((e) => String(e)) : [];
     if (!errors.length) {
       this.presentToast(this.translate.instant('toasts.request_failed'));
     } else if (this.row.refusedCheck === 'translated') {
-      for (const text of errors) this.presentErrorToast(this.getErrorMessage(text));
+      // One after the other, so they stand in the server's order.
+      for (const text of errors) await this.presentErrorToast(this.getErrorMessage(text)).catch(() => undefined);
     } else {
       this.presentToast(errors.join(','));
     }
