@@ -18,6 +18,7 @@ import { log } from '../../../core/log';
 import { VariableValue } from '../../core/api/workflow-records';
 import { HrApi } from '../api/hr.api';
 import { PositionTypeItem } from '../api/records';
+import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { HrRequestFrame } from '../hr-request-frame';
 
 export const CHANGE_POSITION_WORKFLOW = '02ea4a18-c440-e511-beb8-60d819d9ba48';
@@ -27,6 +28,7 @@ export const CHANGE_POSITION_WORKFLOW = '02ea4a18-c440-e511-beb8-60d819d9ba48';
   selector: 'page-change-position-request',
   imports: [
     ReactiveFormsModule,
+    RequestAttachmentsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -28,6 +28,7 @@ import { provideRequestDates } from '../../core/request-date/request-date-adapte
 import { HrApi } from '../api/hr.api';
 import { HrLookupsApi } from '../api/lookups.api';
 import { ReasonItem, ServerCheckAnswer } from '../api/records';
+import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { HrRequestFrame } from '../hr-request-frame';
 
 export const RESIGNATION_WORKFLOW = 'a6ad6a4d-b744-e511-beba-60d819d9ba48';
@@ -37,6 +38,7 @@ export const RESIGNATION_WORKFLOW = 'a6ad6a4d-b744-e511-beba-60d819d9ba48';
   selector: 'page-resign-request',
   imports: [
     ReactiveFormsModule,
+    RequestAttachmentsComponent,
     MatFormFieldModule,
     MatInputModule,
     MatDatepickerModule,

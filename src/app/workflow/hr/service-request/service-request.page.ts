@@ -19,6 +19,7 @@ import { log } from '../../../core/log';
 import { VariableValue } from '../../core/api/workflow-records';
 import { ServiceItem } from '../api/records';
 import { ServiceRequestApi } from '../api/service-request.api';
+import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { HrRequestFrame } from '../hr-request-frame';
 
 export const SERVICE_REQUEST_WORKFLOW = 'c9c93e99-96c6-e611-bedb-b88687924ecb';
@@ -28,6 +29,7 @@ export const SERVICE_REQUEST_WORKFLOW = 'c9c93e99-96c6-e611-bedb-b88687924ecb';
   selector: 'page-service-request',
   imports: [
     ReactiveFormsModule,
+    RequestAttachmentsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

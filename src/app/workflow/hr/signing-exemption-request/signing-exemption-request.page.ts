@@ -23,6 +23,7 @@ import { VariableValue } from '../../core/api/workflow-records';
 import { provideRequestDates } from '../../core/request-date/request-date-adapter';
 import { HrLookupsApi } from '../api/lookups.api';
 import { ReasonItem } from '../api/records';
+import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { HrRequestFrame } from '../hr-request-frame';
 
 export const SIGNING_EXEMPTION_WORKFLOW = 'e82e9195-f85f-e311-93f2-b8ca3a91720e';
@@ -56,6 +57,7 @@ export const EXEMPTION_FOR: readonly ExemptionForItem[] = [
   selector: 'page-signing-exemption-request',
   imports: [
     ReactiveFormsModule,
+    RequestAttachmentsComponent,
     MatFormFieldModule,
     MatInputModule,
     MatDatepickerModule,
