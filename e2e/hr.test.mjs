@@ -11,6 +11,7 @@ import {
   pickDay,
   variablesOf,
 } from './support/leaves.mjs';
+import { attachFile, documentTypesOf } from './support/attachments.mjs';
 import { basicOf, expectToast, screen, signIn, waitForScreen } from './support/ui.mjs';
 
 const SENT = 'تم الارسال بنجاح. رقم الطلب: ';
@@ -25,6 +26,7 @@ const EXEMPTION = {
   item: { ar: 'طلب إعفاء من توقيع الحضور والانصراف', en: 'Signing Exemption Request' },
   wf: 'e82e9195-f85f-e311-93f2-b8ca3a91720e',
   definition: 'd7102010-0000-4000-8000-0000000710210',
+  blockAtOpening: true,
   texts: [
     'طلب إعفاء من توقيع الحضور والانصراف',
     'نوع الإعفاء',
@@ -43,6 +45,7 @@ const RESIGNATION = {
   item: { ar: 'طلب استقالة', en: 'Resign Request' },
   wf: 'a6ad6a4d-b744-e511-beba-60d819d9ba48',
   definition: 'd7103010-0000-4000-8000-0000000710310',
+  blockAtOpening: false,
   texts: ['طلب استقالة', 'تاريخ الاستقالة', 'ارسال الطلب'],
   placeholders: ['تاريخ البدء', 'سبب الاستقالة', 'ملاحظات'],
 };
@@ -52,6 +55,7 @@ const POSITION = {
   item: { ar: 'طلب تغيير المسمى الوظيفي', en: 'Change Position Request' },
   wf: '02ea4a18-c440-e511-beb8-60d819d9ba48',
   definition: 'd7104010-0000-4000-8000-0000000710410',
+  blockAtOpening: false,
   texts: ['طلب تغيير المسمى الوظيفي', 'ارسال الطلب'],
   placeholders: ['المسمى الوظيفي الجديد', 'ملاحظات'],
 };
@@ -61,6 +65,7 @@ const SERVICE = {
   item: { ar: 'طلب خدمة', en: 'Service Request' },
   wf: 'c9c93e99-96c6-e611-bedb-b88687924ecb',
   definition: 'd7105010-0000-4000-8000-0000000710510',
+  blockAtOpening: true,
   texts: ['طلب خدمة', 'الخدمة المطلوبة', 'التفاصيل', 'ارسال الطلب'],
   placeholders: ['الخدمة المطلوبة'],
 };
@@ -110,10 +115,13 @@ const FILL = {
     await choose(page, select(form, 'reason-select'), 'حالة صحية');
     await form.locator('ion-input.notes input').fill('ملاحظة الإعفاء');
   },
-  async resignation(page, form) {
+  async resignation(page, form, { documents = true } = {}) {
     await pickDay(page, dateField(form, 'resign-date'), 2026, 11, 31);
     await choose(page, select(form, 'reason-select'), 'الحصول على عمل آخر');
     await form.locator('ion-input.notes input').fill('شكرا');
+    if (!documents) return;
+    await attachFile(page, form, 'خطاب الاستقالة', 'letter.pdf');
+    await attachFile(page, form, 'براءة الذمة', 'clearance.pdf');
   },
   async position(page, form) {
     await choose(page, select(form, 'position-select'), 'محاسب - الدرجة 1');
@@ -139,7 +147,8 @@ test.describe('menu to screen', () => {
           await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
           await expect(form.locator('ion-content')).not.toHaveAttribute('dir', /./);
           await expect(sendButton(form)).toHaveAttribute('disabled', /.*/);
-          await expect(form.locator('.attachments-section')).toBeHidden();
+          if (s.blockAtOpening) await expect(form.locator('.attachments-section p')).toHaveText('المرفقات');
+          else await expect(form.locator('.attachments-section')).toBeHidden();
         });
       }
     });
@@ -176,6 +185,7 @@ test.describe('wire', () => {
         thruDate: '30/12/2026',
       },
       missing: 'employeeId',
+      bundle: 'b1000000-0000-4000-8000-000000000001',
     },
     {
       name: 'signing exemption, permanent',
@@ -192,6 +202,7 @@ test.describe('wire', () => {
         thruDate: '',
       },
       missing: 'employeeId',
+      bundle: 'b1000000-0000-4000-8000-000000000001',
     },
     {
       name: 'resignation',
@@ -200,6 +211,7 @@ test.describe('wire', () => {
       lookups: { 'Lookups/GetResignReasons': LOOKUP },
       written: { reasonId: 12, reason: 'الحصول على عمل آخر', resignDate: '31/12/2026', notes: 'شكرا' },
       missing: 'empId',
+      bundle: 'b1000000-0000-4000-8000-000000000001',
     },
     {
       name: 'change of position',
@@ -214,6 +226,7 @@ test.describe('wire', () => {
         notes: 'بعد الاختيار',
       },
       missing: 'empId',
+      bundle: null,
     },
     {
       name: 'service request',
@@ -228,6 +241,7 @@ test.describe('wire', () => {
         ServiceRequestDetails: 'السطر الأول\nالسطر الثاني',
       },
       missing: 'PartyId',
+      bundle: 'b1000000-0000-4000-8000-000000000001',
     },
   ];
 
@@ -254,6 +268,7 @@ test.describe('wire', () => {
       expect(sent.wfintiatorid).toBe('5001');
       expect(sent.wfstartdateVal).toBe('28/12/2026 2:07 pm');
       expect(sent.serverStamp).toEqual(blank.serverStamp);
+      expect(sent.AttachmentBundleId).toBe(c.bundle);
       // Same names in the same order: nothing added, the missing name included.
       expect(sent.wfvariables.map((v) => v.name)).toEqual(blank.wfvariables.map((v) => v.name));
       expect(variablesOf(sent)).not.toHaveProperty(c.missing);
@@ -295,6 +310,72 @@ test.describe('wire', () => {
     await sendButton(form).click();
     await expectToast(page, '<i>Closed</i>,Try later');
     await expect(page.locator('ion-toast i')).toHaveCount(0);
+  });
+});
+
+test.describe('when variables are written', () => {
+  test('service first, details second: nothing is written and the block keeps its types until the send', async ({ home: page }) => {
+    const form = await open(page, SERVICE);
+    await expect.poll(() => documentTypesOf(page, form)).toEqual(['مرفق عام']);
+    await choose(page, select(form, 'service-select'), 'IT support');
+    await form.locator('ion-textarea.details textarea').fill('تفاصيل');
+    await expect(sendButton(form)).not.toHaveAttribute('disabled', /.*/);
+    // The types read back after both edits: a write would have asked the server's pick before it.
+    await expect.poll(() => documentTypesOf(page, form)).toEqual(['مرفق عام']);
+    expect(await count(page, 'Attachments/GetValidAttachmentDefinitionId')).toBe(1);
+    await sendButton(form).click();
+    await expectToast(page, SENT + '26001');
+    expect(variablesOf(await sentInstance(page))).toMatchObject({ ServiceRequested_Id: 303, ServiceRequestDetails: 'تفاصيل' });
+  });
+
+  test('details first, service second: the choice writes and reloads the block at once', async ({ home: page }) => {
+    const form = await open(page, SERVICE);
+    await expect.poll(() => documentTypesOf(page, form)).toEqual(['مرفق عام']);
+    await FILL.service(page, form);
+    const [, second] = await calls(page, 'Attachments/GetValidAttachmentDefinitionId', 2);
+    expect(JSON.parse(second.body).variablesValues).toEqual([
+      { id: 'd7105003-0000-4000-8000-000000000003', name: 'ServiceRequested_Id', value: 303 },
+      { id: 'd7105003-0000-4000-8000-000000000003', name: 'ServiceRequested_Id', value: 303 },
+    ]);
+    await expect.poll(() => documentTypesOf(page, form)).toEqual(['صورة الجهاز']);
+  });
+
+  test('the resignation loads no document types before date and reason are set', async ({ home: page }) => {
+    const form = await open(page, RESIGNATION);
+    await choose(page, select(form, 'reason-select'), 'ظروف عائلية');
+    await expect(form.locator('.attachments-section')).toBeHidden();
+    await pickDay(page, dateField(form, 'resign-date'), 2026, 11, 30);
+    await expect(form.locator('.attachments-section')).toBeVisible();
+    await expect.poll(() => documentTypesOf(page, form)).toEqual(['خطاب الاستقالة', 'براءة الذمة', 'مستند آخر']);
+    // Had the instance's arrival reloaded the block, its reading would be here as well.
+    expect(await count(page, 'Attachments/GetWorkflowAttachmentDefinitions')).toBe(1);
+  });
+
+  test('the change of position sends with the block hidden', async ({ home: page }) => {
+    const form = await open(page, POSITION);
+    await calls(page, 'Attachments/GetWorkflowAttachmentDefinitions');
+    await FILL.position(page, form);
+    await expect(form.locator('.attachments-section')).toBeHidden();
+    await sendButton(form).click();
+    await expectToast(page, SENT + '26001');
+    expect(await count(page, 'Attachments/CreateBundle')).toBe(0);
+  });
+});
+
+test.describe('resignation checks', () => {
+  test('two required types missing give one toast of both and no check', async ({ home: page }) => {
+    const form = await open(page, RESIGNATION);
+    await FILL.resignation(page, form, { documents: false });
+    await expect(form.locator('.attachments-section')).toBeVisible();
+    await expect.poll(() => documentTypesOf(page, form)).toEqual(['خطاب الاستقالة', 'براءة الذمة', 'مستند آخر']);
+    await sendButton(form).click();
+    await expectToast(page, 'خطاب الاستقالة واجب الادخال,براءة الذمة واجب الادخال');
+    // The toast ends the press: a check would have been asked before it.
+    expect(await count(page, 'HR/ValidateResign')).toBe(0);
+    await attachFile(page, form, 'خطاب الاستقالة', 'letter.pdf');
+    await sendButton(form).click();
+    await expectToast(page, 'براءة الذمة واجب الادخال');
+    expect(await count(page, 'HR/ValidateResign')).toBe(0);
   });
 });
 
@@ -360,12 +441,21 @@ test.describe('dates', () => {
     test.describe(timezoneId, () => {
       test.use({ timezoneId });
       test(`days chosen in ${timezoneId} go out as chosen`, async ({ home: page }) => {
-        const form = await open(page, RESIGNATION);
-        await pickDay(page, dateField(form, 'resign-date'), 2027, 0, 1);
-        await choose(page, select(form, 'reason-select'), 'Further studies');
+        const form = await open(page, EXEMPTION);
+        await choose(page, select(form, 'exemption-type-select'), 'موقت');
+        await pickDay(page, dateField(form, 'from-date'), 2027, 0, 1);
+        await pickDay(page, dateField(form, 'to-date'), 2027, 0, 31);
+        await choose(page, select(form, 'exemption-for-select'), 'بصمتي الحضور و الانصراف');
+        await choose(page, select(form, 'reason-select'), 'Disability');
         await sendButton(form).click();
         await expectToast(page, SENT + '26001');
-        expect(variablesOf(await sentInstance(page)).resignDate).toBe('01/01/2027');
+        const values = variablesOf(await sentInstance(page));
+        expect([values.fromDate, values.thruDate, values.arrivalSign, values.depatureSign]).toEqual([
+          '01/01/2027',
+          '31/01/2027',
+          'true',
+          'true',
+        ]);
       });
     });
   }
