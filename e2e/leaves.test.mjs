@@ -72,6 +72,18 @@ async function openLeaveRequest(page, title = 'طلب أجازة') {
   return form;
 }
 
+/** Files a new file under `type` through the form's attachments block (its panel still closed). */
+async function attachNewFile(page, form, type, name) {
+  const block = form.locator('attachments-test');
+  await choose(page, block.locator('ion-select'), type);
+  await block.locator('.attach-panel ion-item[slot="header"]').click();
+  await expect(block.locator('.new-attachment')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await block.locator('.new-attachment').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(block.locator('.attachment-row .row-name', { hasText: name })).toBeVisible();
+}
+
 const typeSelect = (form) => form.locator('ion-select.leave-type-select');
 const field = (form, cls) => form.locator(`mat-form-field.${cls}`);
 const dateInput = (form, cls) => field(form, cls).locator('input');
@@ -194,6 +206,7 @@ test.describe('leave request send', () => {
     await pickDay(page, field(form, 'from-date'), 2026, 11, 30);
     await pickDay(page, field(form, 'to-date'), 2027, 0, 1);
     await form.locator('ion-input.notes input').fill('سفر عائلي');
+    await attachNewFile(page, form, 'صورة البطاقة المدنية', 'civil-id.pdf');
     await form.locator('.send-button').click();
     await expectToast(page, SENT + '26001');
     await waitForScreen(page, 'page-new-requests');
@@ -232,9 +245,10 @@ test.describe('leave request send', () => {
       spouseTravelThruDate: '',
       isSalaryInAdvance: 'false',
       isMinisterAcceptanceRequired: 'false',
-      attachments: sent.AttachmentBundleId ?? '',
+      attachments: sent.AttachmentBundleId,
       extensionPeriod: null,
     });
+    expect(sent.AttachmentBundleId).toMatch(/^b1000000-/);
   });
 
   test('a switch from the regular type sends no replacement', async ({ home: page }) => {
@@ -361,5 +375,220 @@ test.describe('refusals', () => {
     await form.locator('.send-button').click();
     await expectToast(page, 'Dates overlap ');
     expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);
+  });
+});
+
+test.describe('leave request documents', () => {
+  const block = (form) => form.locator('attachments-test');
+
+  test('a missing required document stops the send; the block files a new file, one of my documents and a correspondence, and removes one', async ({
+    home: page,
+  }) => {
+    const form = await openLeaveRequest(page);
+    // The blank instance's reload asks with no type yet: no types apply, so the block stays hidden.
+    await expect(form.locator('.attachments-section')).toBeHidden();
+    await choose(page, typeSelect(form), 'إجازة اعتيادية');
+    await noLoadingDialog(page);
+    await expect(form.locator('.attachments-section')).toBeVisible();
+    await form.locator('.send-button').click();
+    await expectToast(page, 'صورة البطاقة المدنية واجب الادخال');
+    expect(await count(page, 'Workflow/ValidateLeave')).toBe(0);
+
+    await attachNewFile(page, form, 'صورة البطاقة المدنية', 'passport.pdf');
+    await expect(block(form).locator('.attachment-row .row-name')).toHaveText(['passport.pdf']);
+
+    await block(form).locator('.my-files').click();
+    await page.locator('page-my-document-modal .my-document').first().click();
+    await expect(block(form).locator('.attachment-row .row-name')).toHaveText(['passport.pdf', 'civil-id-2025.pdf']);
+
+    await block(form).locator('.attach-message').click();
+    await page.locator('page-related-ostra-data-modal .ostra-item').first().click();
+    await expect(block(form).locator('.attachment-row')).toHaveCount(3);
+
+    await block(form).locator('.attachment-row').first().locator('.remove').click();
+    await expect(block(form).locator('.attachment-row')).toHaveCount(2);
+    await expect(block(form).locator('.attachment-row .row-name').first()).toHaveText('civil-id-2025.pdf');
+
+    await form.locator('.send-button').click();
+    await expectToast(page, SENT + '26001');
+    const [send] = await calls(page, 'Workflow/SendWorkflowInstance');
+    const sent = JSON.parse(send.body);
+    const [bundle] = await calls(page, 'Attachments/CreateBundle');
+    expect(sent.AttachmentBundleId).toMatch(/^b1000000-/);
+    expect(variablesOf(sent).attachments).toBe(sent.AttachmentBundleId);
+    expect(bundle.headers).toMatchObject(WF_HEADERS());
+  });
+});
+
+test.describe('cancel leave', () => {
+  const open = async (page) => {
+    const form = await openNewRequestItem(page, 'طلب الغاء أجازة', 'page-cancel-leave');
+    await calls(page, 'Leave/GetNotStartedLeaves');
+    return form;
+  };
+
+  test('two leaves of one name each send their own id; clearing the reason disables the send', async ({ home: page }) => {
+    const form = await open(page);
+    const send = form.locator('.send-button');
+    expect(await optionsOf(page, form.locator('ion-select.leave-select'))).toEqual([
+      'إجازة اعتيادية من 10/01/2027 إلى 14/01/2027',
+      'إجازة عارضة 20/01/2027',
+      'إجازة عارضة 20/01/2027',
+    ]);
+    await choose(page, form.locator('ion-select.leave-select'), 'إجازة عارضة 20/01/2027', 1);
+    await expect(send).toHaveAttribute('disabled', '');
+    await form.locator('ion-input.reason input').fill('تغير الظروف');
+    await expect(send).not.toHaveAttribute('disabled', '');
+    await form.locator('ion-input.reason input').fill('');
+    await expect(send).toHaveAttribute('disabled', '');
+    await form.locator('ion-input.reason input').fill('تغير الظروف');
+    await send.click();
+    await expectToast(page, SENT + '26001');
+    await waitForScreen(page, 'page-new-requests');
+    const [call] = await calls(page, 'Workflow/SendWorkflowInstance');
+    expect(call.headers).toMatchObject(WF_HEADERS());
+    expect(variablesOf(JSON.parse(call.body))).toEqual({
+      reason: 'تغير الظروف',
+      notes: '',
+      leaveId: '9a000003-0000-4000-8000-000000000003',
+      serverRoutingLevel: 'L2',
+      arLeaveData: 'إجازة عارضة 20/01/2027',
+      enLeaveData: 'إجازة عارضة 20/01/2027',
+      benifitTypeId: null,
+    });
+    expect(await count(page, 'Workflow/ValidateLeave')).toBe(0);
+  });
+
+  test('taps before a delayed instance say to wait and send nothing; once it is in, one tap sends', async ({ home: page }) => {
+    await page.standin.fail('Workflow/GetWFInstance', { delayMs: 8000, times: 1 });
+    const form = await open(page);
+    await choose(page, form.locator('ion-select.leave-select'), 'إجازة اعتيادية');
+    await form.locator('ion-input.reason input').fill('x');
+    await form.locator('.send-button').click();
+    await expectToast(page, 'الرجاء الإنتظار...');
+    // Tap until the instance is in: every earlier tap only says to wait.
+    await expect(async () => {
+      await form.locator('.send-button').click({ timeout: 1000 });
+      await expectToast(page, SENT + '26001', 1000);
+    }).toPass({ timeout: 25_000 });
+    await waitForScreen(page, 'page-new-requests');
+    expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(1);
+  });
+
+  test.describe('a user without leaves', () => {
+    test.use({ user: USERS.sara });
+    test('sees an empty select and a send that stays disabled', async ({ home: page }) => {
+      await authorise(page);
+      const form = await open(page);
+      expect(await optionsOf(page, form.locator('ion-select.leave-select'))).toEqual([]);
+      await form.locator('ion-input.reason input').fill('x');
+      await expect(form.locator('.send-button')).toHaveAttribute('disabled', '');
+    });
+  });
+});
+
+test.describe('absence notification', () => {
+  const open = async (page) => {
+    const form = await openNewRequestItem(page, 'اخطار عن سبب غياب أجازة', 'page-absence-notification');
+    await noLoadingDialog(page);
+    await calls(page, 'Leave/GetAbsencePeriods');
+    return form;
+  };
+  const sel = (form, cls) => form.locator(`ion-select.${cls}`);
+  const sendButtons = (form) => form.locator('.send-button:visible');
+
+  test('the last days follow the first; the count is worked out again after a new first day; documents switch the button', async ({
+    home: page,
+  }) => {
+    const form = await open(page);
+    expect(await optionsOf(page, sel(form, 'to-period-select'))).toEqual([]);
+    await choose(page, sel(form, 'from-period-select'), '03/02/2026');
+    const [to] = await calls(page, 'Leave/GetToAbsencePeriodsList');
+    expect(to.path.split('?')[1]).toBe(
+      'employeeID=5001&workflowInstanceId=00000000-0000-0000-0000-000000000000&start=03%2F02%2F2026' +
+        '&filter[logic]=and&filter[filters][0][field]=Period&filter[filters][0][operator]=eq&filter[filters][0][value]=03%2F02%2F2026',
+    );
+    expect(to.headers).toMatchObject(WF_HEADERS());
+    await expect.poll(() => optionsOf(page, sel(form, 'to-period-select'))).toEqual(['03/02/2026', '04/02/2026', '05/02/2026']);
+    await choose(page, sel(form, 'to-period-select'), '05/02/2026');
+    await choose(page, sel(form, 'from-period-select'), '10/03/2026');
+    await expect.poll(() => optionsOf(page, sel(form, 'to-period-select'))).toEqual(['10/03/2026', '11/03/2026']);
+    await choose(page, sel(form, 'to-period-select'), '11/03/2026');
+    await form.locator('ion-input.excuse input').fill('ظرف طارئ');
+    await expect(sendButtons(form)).toHaveCount(1);
+    await expect(sendButtons(form)).toHaveAttribute('disabled', '');
+
+    await choose(page, sel(form, 'leave-type-select'), 'إجازة مرضية بعذر طبي');
+    await expect(form.locator('.attachments-section')).toBeVisible();
+    await expect(sendButtons(form)).toHaveCount(1);
+    await expect(sendButtons(form)).not.toHaveAttribute('disabled', '');
+    await sendButtons(form).click();
+    await expectToast(page, 'تقرير طبي معتمد واجب الادخال');
+
+    await choose(page, sel(form, 'leave-type-select'), 'Unpaid absence');
+    await expect(form.locator('.attachments-section')).toBeHidden();
+    await expect(sendButtons(form)).toHaveCount(1);
+    await sendButtons(form).click();
+    await expectToast(page, SENT + '26001');
+    const [check] = await calls(page, 'Workflow/ValidateLeave');
+    const body = JSON.parse(check.body);
+    expect([body.WorkflowId, body.leaveTypeID]).toEqual([ABSENCE_WF, 'a1b2c3d4-0003-4000-8000-00000000ab03']);
+    const [send] = await calls(page, 'Workflow/SendWorkflowInstance');
+    expect(variablesOf(JSON.parse(send.body))).toEqual({
+      excuse: 'ظرف طارئ',
+      fromDate: '10/03/2026',
+      thruDate: '11/03/2026',
+      serverRoutingLevel: 'L2',
+      benifitTypeId: 'a1b2c3d4-0003-4000-8000-00000000ab03',
+      arLeaveData: 'Unpaid absence',
+      enLeaveData: 'Unpaid absence',
+      daysCount: 2,
+    });
+  });
+
+  test('a refused check shows the raw texts in one toast', async ({ home: page }) => {
+    const form = await open(page);
+    await choose(page, sel(form, 'from-period-select'), '03/02/2026');
+    await expect.poll(() => optionsOf(page, sel(form, 'to-period-select'))).toHaveLength(3);
+    await choose(page, sel(form, 'to-period-select'), '03/02/2026');
+    await form.locator('ion-input.excuse input').fill('x');
+    await choose(page, sel(form, 'leave-type-select'), 'خصم من الرصيد الاعتيادي');
+    await sendButtons(form).click();
+    await expectToast(page, 'LeaveStartEndVacationDay 03/02/2026,EmployeeInLeave');
+    expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);
+  });
+
+  test('a type chosen before a delayed instance: the instance brings the pass and the documents', async ({ home: page }) => {
+    await page.standin.fail('Workflow/GetWFInstance', { delayMs: 3000, times: 1 });
+    const form = await openNewRequestItem(page, 'اخطار عن سبب غياب أجازة', 'page-absence-notification');
+    await noLoadingDialog(page);
+    await choose(page, sel(form, 'leave-type-select'), 'إجازة مرضية بعذر طبي');
+    await expect(form.locator('.attachments-section')).toBeVisible();
+    const [definitions] = await calls(page, 'Attachments/GetValidAttachmentDefinitionId');
+    expect(JSON.parse(definitions.body).variablesValues).toEqual([
+      { id: 'e0000004-0000-4000-8000-000000000004', name: 'benifitTypeId', value: 'a1b2c3d4-0001-4000-8000-00000000ab01' },
+    ]);
+  });
+});
+
+test.describe('far east of UTC', () => {
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
+  test('at 00:30 local, tomorrow is the next local day and picked days travel unchanged', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-28T00:30:00+14:00'));
+    await page.goto(page.origin + '/');
+    await authorise(page);
+    await signIn(page);
+    await waitForScreen(page, 'page-dashboard');
+    const form = await openLeaveRequest(page);
+    await expect(dateInput(form, 'from-date')).toHaveValue('29/12/2026');
+    await choose(page, typeSelect(form), 'إجازة دراسية');
+    await noLoadingDialog(page);
+    await pickDay(page, field(form, 'from-date'), 2027, 0, 2);
+    await pickDay(page, field(form, 'to-date'), 2027, 0, 4);
+    await expect(form.locator('.duration')).toHaveText('3');
+    await form.locator('.send-button').click();
+    await expectToast(page, SENT + '26001');
+    const [send] = await calls(page, 'Workflow/SendWorkflowInstance');
+    expect(variablesOf(JSON.parse(send.body))).toMatchObject({ fromDate: '02/01/2027', thruDate: '04/01/2027', daysCount: 3 });
   });
 });
