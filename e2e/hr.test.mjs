@@ -297,10 +297,12 @@ test.describe('wire', () => {
 
   test('server texts show as text: a title with markup in the rows, the refusal in the toast', async ({ home: page }) => {
     const form = await open(page, POSITION);
-    await expect
-      .poll(() => optionsOf(page, select(form, 'position-select')).then((o) => o.slice(0, 5)))
-      .toContain('<b>مشرف</b> & Supervisor');
-    await choose(page, select(form, 'position-select'), '<b>مشرف</b> & Supervisor');
+    await select(form, 'position-select').click();
+    const markup = page.locator('ion-popover:not(.overlay-hidden) ion-select-popover ion-item').nth(3);
+    await expect(markup).toHaveText('<b>مشرف</b> & Supervisor');
+    await expect(markup.locator('b')).toHaveCount(0);
+    await markup.click();
+    await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
     await page.standin.fail('Workflow/SendWorkflowInstance', {
       status: 200,
       body: JSON.stringify({ errors: ['<i>Closed</i>', 'Try later'], data: [] }),
