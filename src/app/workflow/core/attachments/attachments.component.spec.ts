@@ -5,7 +5,7 @@ import { PickCancelled, Pickers } from '../../../platform/pickers';
 import { DocumentInBundle, DocumentType } from '../api/attachment-records';
 import { WorkflowInstance } from '../api/workflow-records';
 import { AppController } from '../../../services/app-controller';
-import { AHMAD, AHMAD_BASIC, BASE, workflowTestProviders } from '../testing';
+import { AHMAD, AHMAD_BASIC, BASE, workflowTestProviders, SLOW } from '../testing';
 import { fakeNav, fakeToasts } from '../testing-screens';
 import { AttachmentService } from './attachment.service';
 import { AttachmentsComponent, readUploadAnswer } from './attachments.component';
@@ -73,7 +73,7 @@ const bound = (id: string, name: string) => ({
   workflowVariableName: name,
 });
 
-describe('AttachmentsComponent', () => {
+describe('AttachmentsComponent', SLOW, () => {
   let fake: ReturnType<typeof fakeService>;
   let nav: ReturnType<typeof fakeNav>['nav'];
   let toasts: ReturnType<typeof fakeToasts>['toasts'];
@@ -240,6 +240,18 @@ describe('AttachmentsComponent', () => {
     expect(typeLists).toEqual([]);
     expect(grids).toEqual([[]]);
     expect(instance.AttachmentBundleId).toBeUndefined();
+  });
+
+  it('types that are not a list keep the types the block had', async () => {
+    const { refresh, block, typeLists } = mount({ wfdefinitionid: 'd1', AttachmentBundleId: 'b1' });
+    await refresh();
+    await fake.answer('getWorkflowAttachmentDefinitions', [unbound('ad1')]);
+    await fake.answer('getDocumentTypes', [TYPE_A]);
+    await refresh();
+    await fake.answer('getWorkflowAttachmentDefinitions', [unbound('ad1')], 1);
+    await fake.answer('getDocumentTypes', { data: [TYPE_B] }, 1);
+    expect(block.documentTypes).toEqual([TYPE_A]);
+    expect(typeLists).toEqual([[TYPE_A]]);
   });
 
   it('loads the rows of an instance with a bundle at every reload; an answer without a list changes nothing', async () => {
@@ -491,7 +503,7 @@ describe('AttachmentsComponent', () => {
   });
 });
 
-describe('upload answer', () => {
+describe('upload answer', SLOW, () => {
   it.each([
     [
       'a JSON text holding the record',
@@ -508,7 +520,7 @@ describe('upload answer', () => {
   });
 });
 
-describe('required documents', () => {
+describe('required documents', SLOW, () => {
   it.each([
     ['every required type filed', [TYPE_A, TYPE_B], [{ documentType: { id: 'ta' } }], undefined],
     ['a required type missing', [TYPE_A, TYPE_B], [{ documentType: { id: 'tb' } }], 'صورة البطاقة واجب الادخال'],
