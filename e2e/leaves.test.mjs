@@ -321,6 +321,10 @@ test.describe('refusals', () => {
       test.use({ lang: c.lang });
       test(`a refused check of ${c.type} shows each text until closed, and sends nothing`, async ({ home: page }) => {
         const form = await openLeaveRequest(page, c.lang === 'ar' ? 'طلب أجازة' : 'Leave Request');
+        // The header follows the language; the form's own texts stay Arabic.
+        await expect(form.locator('ion-header')).toHaveAttribute('dir', c.lang === 'ar' ? 'rtl' : 'ltr');
+        await expect(form.locator('ion-title')).toHaveText(c.lang === 'ar' ? 'طلب أجازة' : 'Leave Request');
+        await expect(form.locator('.leave-type-form .field-label')).toHaveText('تحديد نوع الأجازة');
         await choose(page, typeSelect(form), c.type);
         await noLoadingDialog(page);
         await form.locator('ion-input.notes input').fill('ملاحظة');
@@ -559,7 +563,7 @@ test.describe('absence notification', () => {
   });
 
   test('a type chosen before a delayed instance: the instance brings the pass and the documents', async ({ home: page }) => {
-    await page.standin.fail('Workflow/GetWFInstance', { delayMs: 3000, times: 1 });
+    await page.standin.fail('Workflow/GetWFInstance', { delayMs: 8000, times: 1 });
     const form = await openNewRequestItem(page, 'اخطار عن سبب غياب أجازة', 'page-absence-notification');
     await noLoadingDialog(page);
     await choose(page, sel(form, 'leave-type-select'), 'إجازة مرضية بعذر طبي');

@@ -1,6 +1,7 @@
 // Steps of the leave road: the menu, the toolkit's selects and the request date pickers.
 import { expect } from '@playwright/test';
-import { noLoadingDialog, screen, waitForScreen } from './ui.mjs';
+import { noLoadingDialog, waitForScreen } from './ui.mjs';
+import { openFromHome, openRequestsHome } from './workflow.mjs';
 
 export const LEAVE_REQUEST_WF = '928c403f-cd5f-e311-93f2-b8ca3a91720e';
 export const CANCEL_WF = '8B5BA644-D45F-E311-93F2-B8CA3A91720E';
@@ -24,10 +25,8 @@ export async function authorise(page, list = LEAVE_AUTHORISATIONS) {
 
 /** From the dashboard: requests, new request, then the item titled `title` of the `panel`-th panel (the leave panel first). */
 export async function openNewRequestItem(page, title, selector, panel = 0) {
-  await noLoadingDialog(page);
-  await screen(page, 'page-dashboard').locator('.dashboard-item[data-page="requests"]').click();
-  await (await waitForScreen(page, 'page-requests')).locator('.row-new').click();
-  const menu = await waitForScreen(page, 'page-new-requests');
+  await openRequestsHome(page);
+  const menu = await openFromHome(page, '.row-new', 'page-new-requests');
   await noLoadingDialog(page);
   const group = menu.locator('mat-expansion-panel').nth(panel);
   await group.locator('mat-expansion-panel-header').click();

@@ -149,3 +149,23 @@ describe('leave check', () => {
     assert.equal(((await check({ WorkflowId: EDIT_LEAVE, oVariables: vars })).json() as { result: number }).result, 1);
   });
 });
+
+describe('leave data beside the workflow-core data', () => {
+  const rules = (leaveTypeId: string) =>
+    standIn.send('POST', LEAVE + 'GetAppliedLeaveRules', WF, JSON.stringify({ empId: '5001', instanceNumber: null, leaveTypeId }));
+
+  it('merges the leave rules into the shared ones, key by key', async () => {
+    assert.deepEqual(((await rules(REGULAR)).json() as { Balance: number }).Balance, 5);
+    assert.deepEqual(((await rules('0000aaaa-0000-0000-0000-000000000000')).json() as { Balance: number }).Balance, 30);
+    const instead = await standIn.send('GET', LEAVE + 'GetInsteadEmployees?entityFilter=%C2%A0&empID=5001', WF);
+    assert.equal((instead.json() as unknown[]).length, 2);
+  });
+
+  it('answers the blank instance of its current definition only', async () => {
+    const instance = (def: string) =>
+      standIn.send('GET', `/DesktopModules/Halmo/API/Workflow/GetWFInstance?wfInstanceID=${BLANK}&wfDefinitionID=${def}`, WF);
+    const current = (await instance('d1000010-0000-4000-8000-00000000d010')).json() as { data: { wfvariables: unknown[] }[] };
+    assert.equal(current.data[0].wfvariables.length, 18);
+    assert.deepEqual(((await instance('d1000002-0000-4000-8000-00000000d002')).json() as { data: unknown[] }).data, []);
+  });
+});
