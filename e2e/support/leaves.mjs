@@ -23,15 +23,15 @@ export async function authorise(page, list = LEAVE_AUTHORISATIONS) {
   });
 }
 
-/** From the dashboard: requests, new request, then the leave panel's item titled `title`. */
-export async function openNewRequestItem(page, title, selector) {
+/** From the dashboard: requests, new request, then the item titled `title` of the `panel`-th panel (the leave panel first). */
+export async function openNewRequestItem(page, title, selector, panel = 0) {
   await openRequestsHome(page);
   const menu = await openFromHome(page, '.row-new', 'page-new-requests');
   await noLoadingDialog(page);
-  const panel = menu.locator('mat-expansion-panel').first();
-  await panel.locator('mat-expansion-panel-header').click();
+  const group = menu.locator('mat-expansion-panel').nth(panel);
+  await group.locator('mat-expansion-panel-header').click();
   const exact = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\s*$`);
-  await panel.locator('ion-item.request-item').filter({ hasText: exact }).click();
+  await group.locator('ion-item.request-item').filter({ hasText: exact }).click();
   return waitForScreen(page, selector);
 }
 

@@ -9,7 +9,14 @@ import { failureText, refusalText } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../core/api/attachment-records';
 import { missingRequiredDocuments } from '../core/attachments/required-documents';
-import { BLANK_INSTANCE_ID, VariableValue, WorkflowDefinition, WorkflowInstance, WorkflowVariable } from '../core/api/workflow-records';
+import {
+  BLANK_INSTANCE_ID,
+  VariableValue,
+  WorkflowDefinition,
+  WorkflowInstance,
+  WorkflowListAnswer,
+  WorkflowVariable,
+} from '../core/api/workflow-records';
 import { WorkflowProvider } from '../core/workflow.provider';
 import { LeaveValidationAnswer } from './api/records';
 import { LeaveWorkflowApi } from './api/workflow.api';
@@ -139,7 +146,7 @@ export class LeaveFormFrame {
   async getWorkflowDefinitions(): Promise<void> {
     let definition: WorkflowDefinition | undefined;
     try {
-      definition = currentDefinition((await this.wf.getWorkflowDefinitions(this.wfID))?.data);
+      definition = currentDefinition((await this.readDefinitions())?.data);
     } catch (e) {
       log.warn('GetWorkflowDefinitions failed', e);
     }
@@ -150,6 +157,11 @@ export class LeaveFormFrame {
     }
     this.currentWorkflowDefinitionId = String(definition.id);
     await this.getWFInstance();
+  }
+
+  /** The definitions read; a form with a header set of its own reads them with it. */
+  protected readDefinitions(): Promise<WorkflowListAnswer<WorkflowDefinition>> {
+    return this.wf.getWorkflowDefinitions(this.wfID);
   }
 
   async getWFInstance(): Promise<void> {
@@ -257,14 +269,14 @@ export class LeaveFormFrame {
   }
 
   /** One check or send at a time, and only once the blank instance is there. */
-  private mayStart(): boolean {
+  protected mayStart(): boolean {
     if (this.busy) return false;
     if (this.instanceState === 'ready') return true;
     this.presentToast(this.translate.instant(this.instanceState === 'loading' ? 'toasts.wait' : 'toasts.request_failed'));
     return false;
   }
 
-  private async send(): Promise<void> {
+  protected async send(): Promise<void> {
     const instance = this.workflowInstance;
     if (this.row.sendDialog) this.controller.showDialog();
     instance.wfintiatorid = this.controller.employeeID;
@@ -301,7 +313,7 @@ export class LeaveFormFrame {
   }
 
   /** A failed call: the server's text up to its first "-", or the general failure text. */
-  private failureMessage(e: unknown): string {
+  protected failureMessage(e: unknown): string {
     const text = e instanceof ApiFailure && e.body ? failureText(e.body) : '';
     return text.trim() ? text : this.translate.instant('toasts.request_failed');
   }

@@ -38,6 +38,21 @@ describe('RequestDateAdapter', SLOW, () => {
   });
 
   it.each([
+    ['05/03/2026', new Date(2026, 2, 5)],
+    ['5/3/2026', new Date(2026, 2, 5)],
+    [' 31/12/2025 ', new Date(2025, 11, 31)],
+    ['', null],
+  ])('typed %j reads as day/month/year', (text, date) => {
+    expect(adapter().parse(text, RequestDateFormats.numeric.parse.dateInput)).toEqual(date);
+  });
+
+  it.each(['31/02/2026', '13/13/2026', '2026-03-05', 'March 5, 2026', '05/03/26', 'abc'])('typed %j is no date', (text) => {
+    const a = adapter();
+    const parsed = a.parse(text, RequestDateFormats.short.parse.dateInput);
+    expect(parsed === null ? false : a.isValid(parsed)).toBe(false);
+  });
+
+  it.each([
     [5, '05'],
     [12, '12'],
     [0, '00'],

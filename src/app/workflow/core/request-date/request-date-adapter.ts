@@ -31,6 +31,17 @@ export class RequestDateAdapter extends NativeDateAdapter {
     return date.toDateString();
   }
 
+  /** Typed text reads as the field shows it: day/month/year. Other text is no date. */
+  override parse(value: unknown, parseFormat: unknown): Date | null {
+    if (typeof value !== 'string') return super.parse(value, parseFormat);
+    if (value.trim() === '') return null;
+    const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(value);
+    if (!m) return this.invalid();
+    const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const date = new Date(year, month - 1, day);
+    return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : this.invalid();
+  }
+
   _to2digit(n: number): string {
     return ('00' + n).slice(-2);
   }

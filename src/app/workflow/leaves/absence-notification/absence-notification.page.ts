@@ -21,7 +21,7 @@ import {
 import { dateformatString, daysCounted } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { AppController } from '../../../services/app-controller';
-import { AttachmentsComponent } from '../../core/attachments/attachments.component';
+import { RequestAttachmentsComponent } from '../request-attachments/request-attachments.component';
 import { VariableValue } from '../../core/api/workflow-records';
 import { LeaveApi } from '../api/leave.api';
 import { AbsencePeriod, LeaveTypeItem } from '../api/records';
@@ -56,7 +56,7 @@ export function absenceDays(from: string | null | undefined, to: string | null |
     IonSelectOption,
     IonInput,
     IonButton,
-    AttachmentsComponent,
+    RequestAttachmentsComponent,
   ],
   templateUrl: './absence-notification.page.html',
   styleUrl: './absence-notification.page.scss',

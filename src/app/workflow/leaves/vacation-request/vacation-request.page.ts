@@ -23,7 +23,7 @@ import { addDays, daysCounted, pickedDayText, tomorrow } from '../../../core/dat
 import { log } from '../../../core/log';
 import { Toasts } from '../../../core/toasts';
 import { AppController } from '../../../services/app-controller';
-import { AttachmentsComponent } from '../../core/attachments/attachments.component';
+import { RequestAttachmentsComponent } from '../request-attachments/request-attachments.component';
 import { VariableValue, WorkflowVariable } from '../../core/api/workflow-records';
 import { provideRequestDates } from '../../core/request-date/request-date-adapter';
 import { WorkflowProvider } from '../../core/workflow.provider';
@@ -70,7 +70,7 @@ const isDate = (v: unknown): v is Date => v instanceof Date && !isNaN(v.getTime(
     IonSelectOption,
     IonInput,
     IonButton,
-    AttachmentsComponent,
+    RequestAttachmentsComponent,
   ],
   providers: [provideRequestDates('short')],
   templateUrl: './vacation-request.page.html',
