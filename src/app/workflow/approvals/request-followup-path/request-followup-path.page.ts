@@ -1,0 +1,41 @@
+import { Component, inject } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { mediumUsDate } from '../../../core/dates';
+import { WorkflowTask } from '../../core/api/workflow-records';
+import { WorkflowProvider } from '../../core/workflow.provider';
+
+/** A date-time text as a medium US date; an empty or unreadable one shows nothing. */
+export function decisionDate(value: string | null | undefined): string {
+  if (!value) return '';
+  try {
+    return mediumUsDate(value);
+  } catch {
+    return '';
+  }
+}
+
+/** The path tab: one card per task of the current instance, as the task list loaded it. */
+@Component({
+  selector: 'page-request-followup-path',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent],
+  templateUrl: './request-followup-path.page.html',
+})
+export class RequestFollowupPathPage {
+  readonly wfProvider = inject(WorkflowProvider);
+  wftasks: WorkflowTask[] = [];
+
+  constructor() {
+    this.loadWFdata();
+  }
+
+  loadWFdata(): void {
+    this.wftasks = this.wfProvider._currentTaskWFInstance?.wftasks ?? [];
+  }
+
+  readonly decisionDate = decisionDate;
+
+  text(value: unknown): string {
+    return value == null ? '' : String(value);
+  }
+}
