@@ -99,3 +99,16 @@ export function failureText(body: string): string {
   const i = body.indexOf('-');
   return i < 0 ? body : body.slice(0, i);
 }
+
+/**
+ * The refusal rule of the workflow screens: an answer whose `errors` is present (an empty
+ * list included) is a refusal. Gives undefined for a clean answer, else the server's texts
+ * joined by "," or `fallback` when it holds none.
+ */
+export function refusalText(answer: unknown, fallback: string): string | undefined {
+  const errors = (answer as DataEnvelope<unknown> | null)?.errors;
+  if (errors === undefined || errors === null) return undefined;
+  const list = Array.isArray(errors) ? errors : [errors];
+  const texts = list.filter((e): e is string => typeof e === 'string' && e.trim() !== '');
+  return texts.length ? texts.join(',') : fallback;
+}
