@@ -58,4 +58,38 @@ describe('GetMyTasks', () => {
     for (const [name, text, headers, status] of cases) assert.equal((await tasks(text, headers)).status, status, name);
     assert.equal((await tasks(body(false), { ...HEADERS, lang: 'en' })).status, 200);
   });
+
+  it('moves a task whose instance was sent to the completed list; a marked instance is refused and stays open', async () => {
+    const wf = { 'Content-Type': 'application/json', Authorization: AHMAD, CUID: '5001' };
+    const instanceOf = async (row: number) => {
+      const id = (n: number) => `-0000-4000-8000-${String(n).padStart(12, '0')}`;
+      const q = `?wfInstanceID=7a5c0000${id(row)}&wfDefinitionID=def00000${id(row)}`;
+      const answer = (await standIn.send('GET', '/DesktopModules/Halmo/API/Workflow/GetWFInstance' + q, wf)).json() as { data: object[] };
+      return answer.data[0] as Record<string, unknown>;
+    };
+    const send = (instance: object) =>
+      standIn.send('POST', '/DesktopModules/Halmo/API/Workflow/SendWorkflowInstance', wf, JSON.stringify(instance));
+
+    assert.equal(await instanceOf(11), undefined, 'the instance with an empty data list');
+    const refused = (await send(await instanceOf(9))).json() as { errors: unknown };
+    assert.deepEqual(refused.errors, ['الطلب أغلق من قبل', 'Request already closed']);
+    assert.deepEqual(((await send(await instanceOf(10))).json() as { errors: unknown }).errors, []);
+
+    const decided = await instanceOf(1);
+    assert.equal(((await send(decided)).json() as { errors: unknown }).errors, null);
+    const open = (await tasks(body(false))).json() as Rows;
+    assert.equal(open.total, 66);
+    assert.ok(!open.data.some((r) => r.RelatedWorkflowInstanceId === decided.id));
+    assert.ok(open.data.some((r) => r.RelatedWorkflowInstanceId.endsWith('000000000009')));
+    const done = (await tasks(body(true))).json() as Rows;
+    assert.deepEqual(
+      done.data.map((r) => [r.RelatedWorkflowInstanceId === decided.id, r.IsCompleted]),
+      [
+        [true, true],
+        [false, true],
+        [false, true],
+        [false, true],
+      ],
+    );
+  });
 });

@@ -1,6 +1,6 @@
 // Workflow controller of the approver's screens: the open and completed task lists (GetMyTasks).
-// Rows come from fixtures by employee id; a task whose instance was sent moves to the completed
-// list (see `markTaskSent`), and the bench account's open rows are generated.
+// Rows come from fixtures by employee id; a task whose instance was sent (the workflow route's
+// `workflowSent`) moves to the completed list, and the bench account's open rows are generated.
 import { Context } from '../context';
 import { Refusal } from '../http';
 import { Router } from '../router';
@@ -30,12 +30,6 @@ interface TasksFixture {
   generated: Omit<TaskRow, 'RelatedWorkflowNumber' | 'RelatedWorkflowInstanceId'>;
 }
 
-interface ApprovalsState {
-  /** Instance ids sent by each employee, in the order sent. */
-  sent: Record<string, string[]>;
-}
-
-const STATE = 'approvals';
 const LANGS = ['ar', 'en'];
 
 /** The list body the client must send, byte for byte, for each value of the one filter. */
@@ -52,15 +46,7 @@ export function generatedInstanceId(employeeId: string, n: number): string {
   return `6e9e0000-0000-4000-8000-${employeeId.padStart(4, '0')}${String(n).padStart(8, '0')}`;
 }
 
-/** Records that `employeeId` decided the task of `instanceId`: it leaves the open list. */
-export function markTaskSent(ctx: Context, employeeId: string, instanceId: string): void {
-  const state = ctx.state[STATE] as ApprovalsState;
-  const list = (state.sent[employeeId] ??= []);
-  if (!list.includes(instanceId)) list.push(instanceId);
-}
-
 export function register(router: Router, ctx: Context): void {
-  ctx.state[STATE] = { sent: {} } satisfies ApprovalsState;
   const fixture = () => ctx.fixture<TasksFixture>('approvals-tasks');
 
   function openRows(employeeId: string, account: AccountTasks): TaskRow[] {
@@ -84,10 +70,10 @@ export function register(router: Router, ctx: Context): void {
 
     const account = fixture().accounts[employeeId];
     if (!account) return { data: [], total: 0 };
-    const sent = (ctx.state[STATE] as ApprovalsState).sent[employeeId] ?? [];
+    const sent = ((ctx.state.workflowSent ?? []) as { id?: unknown }[]).map((i) => String(i.id).toLowerCase());
     const all = openRows(employeeId, account);
     if (completed) {
-      const moved = sent.map((id) => all.find((r) => r.RelatedWorkflowInstanceId === id)).filter((r): r is TaskRow => !!r);
+      const moved = all.filter((r) => sent.includes(r.RelatedWorkflowInstanceId));
       const rows = [...moved.map((r) => ({ ...r, IsCompleted: true })), ...structuredClone(account.completed)];
       return { data: rows, total: rows.length };
     }

@@ -72,6 +72,11 @@ export abstract class TaskListPage implements OnDestroy {
     }
   }
 
+  /** The cards of the current page. */
+  get shown(): MyTaskItem[] {
+    return this.kept.slice((this.p - 1) * 50, this.p * 50);
+  }
+
   onSearch(term: string | null | undefined): void {
     this.searchTerm = term ?? '';
     this.applyFilter();
