@@ -15,6 +15,10 @@ export class ApprovalsWorkflowApi {
 
   /** The whole list of the user's tasks that match `filters`, in the server's order. */
   async getMyTasks(employeeId: string, lang: string, filters: DataSourceFilter[]): Promise<DataEnvelope<MyTaskItem[]>> {
-    return this.http.postJson(BASE + 'GetMyTasks', dataSourceRequest(10000, filters), jsonAuthHeaders(await this.credentials.get(), employeeId, lang));
+    return this.http.postJson(
+      BASE + 'GetMyTasks',
+      dataSourceRequest(10000, filters),
+      jsonAuthHeaders(await this.credentials.get(), employeeId, lang),
+    );
   }
 }

@@ -54,7 +54,8 @@ export function entryChecks(adapter: string, instance: WorkflowInstance | null |
   const node = instance?.currentWFTask?.wfNodeCode;
   if (adapter === 'ServiceRequestAdapter') {
     for (const v of variables) {
-      if (v.name === 'ServiceRequestResultEditor' && hasNoValue(v) && node === 'responsibleEmployee') errors.push('برجاء قم بكتابة نتيجة الطلب');
+      if (v.name === 'ServiceRequestResultEditor' && hasNoValue(v) && node === 'responsibleEmployee')
+        errors.push('برجاء قم بكتابة نتيجة الطلب');
       if (v.name === 'resemployeepositionid' && hasNoValue(v)) errors.push('الرجاء اختيار الموظف المسؤول');
     }
   } else if (adapter === 'CarReservationRequestAdapter' && node === 'fleet') {

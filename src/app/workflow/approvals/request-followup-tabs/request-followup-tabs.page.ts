@@ -29,7 +29,9 @@ const FALLBACK_DETAILS = 'AbsenceNotificationDetailsPage';
 
 /** The request-details screen of the first tab for an adapter name; any other name gets the absence-notification screen. */
 export function detailsScreenOf(adapter: string | null | undefined): string {
-  return (Object.prototype.hasOwnProperty.call(DETAILS_BY_ADAPTER, adapter ?? '') && DETAILS_BY_ADAPTER[adapter as string]) || FALLBACK_DETAILS;
+  return (
+    (Object.prototype.hasOwnProperty.call(DETAILS_BY_ADAPTER, adapter ?? '') && DETAILS_BY_ADAPTER[adapter as string]) || FALLBACK_DETAILS
+  );
 }
 
 /** One opened task: request data, path and, for open tasks, the action. */

@@ -13,7 +13,11 @@ import { MyTaskItem } from '../records';
 export function filterTasks(rows: readonly MyTaskItem[], term: string): MyTaskItem[] {
   const t = (term ?? '').toLocaleLowerCase();
   if (!t) return [...rows];
-  return rows.filter((r) => String(r.RelatedWorkflowName ?? '').toLocaleLowerCase().includes(t));
+  return rows.filter((r) =>
+    String(r.RelatedWorkflowName ?? '')
+      .toLocaleLowerCase()
+      .includes(t),
+  );
 }
 
 /**
