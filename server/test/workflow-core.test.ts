@@ -97,3 +97,43 @@ describe('workflow client calls', () => {
     assert.equal((employee.json() as { FileNo: string }).FileNo, 'F-5002');
   });
 });
+
+describe('own requests and their paths', () => {
+  const listHeaders = (auth = AHMAD, cuid = '5001') => ({ ...wfHeaders(auth, cuid), lang: 'en' });
+  const path = (instance: string, skip: number) =>
+    standIn.send(
+      'POST',
+      `${WF}Workflow/GetWorkflowPath`,
+      listHeaders(),
+      JSON.stringify({
+        skip,
+        take: 10,
+        pagesize: 10,
+        filter: {
+          filters: [{ field: 'WorkflowInstanceId', operator: 'ideq', value: instance }],
+          logic: 'and',
+          field: '',
+          value: '',
+          operator: '',
+        },
+      }),
+    );
+
+  it('lists the caller’s own requests for a one-blank body only', async () => {
+    const list = (body: string, headers: Record<string, string> = listHeaders()) =>
+      standIn.send('POST', `${WF}Workflow/GetWorkflowList`, headers, body);
+    assert.equal(((await list(' ')).json() as { data: unknown[] }).data.length, 60);
+    assert.deepEqual(((await list(' ', listHeaders(SARA, '5002'))).json() as { data: unknown[] }).data, []);
+    assert.equal((await list('')).status, 400);
+    assert.equal((await list('{}')).status, 400);
+    assert.equal((await list(' ', wfHeaders())).status, 400);
+  });
+
+  it('pages a path by skip and take, with its total', async () => {
+    const first = (await path('f1000000-0000-4000-8000-000000000001', 0)).json() as { data: unknown[]; total: number };
+    const second = (await path('f1000000-0000-4000-8000-000000000001', 10)).json() as { data: unknown[]; total: number };
+    assert.deepEqual([first.data.length, second.data.length, first.total], [10, 2, 12]);
+    const none = (await path('f1000000-0000-4000-8000-000000000003', 0)).json() as { data: unknown[]; total: number };
+    assert.deepEqual([none.data.length, none.total], [0, 0]);
+  });
+});

@@ -7,4 +7,6 @@ export const workflowScreens = {
   RequestFollowupPathPage: () => import('./approvals/request-followup-path/request-followup-path.page').then((m) => m.RequestFollowupPathPage),
   RequestFollowupActionsPage: () =>
     import('./approvals/request-followup-actions/request-followup-actions.page').then((m) => m.RequestFollowupActionsPage),
+  WorkflowFollowupStepsPage: () =>
+    import('./core/workflow-followup-steps/workflow-followup-steps.page').then((m) => m.WorkflowFollowupStepsPage),
 };
