@@ -1,19 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { mediumUsDate } from '../../../core/dates';
+import { mediumUsDateOrEmpty } from '../../../core/dates';
 import { WorkflowTask } from '../../core/api/workflow-records';
 import { WorkflowProvider } from '../../core/workflow.provider';
-
-/** A date-time text as a medium US date; an empty or unreadable one shows nothing. */
-export function decisionDate(value: string | null | undefined): string {
-  if (!value) return '';
-  try {
-    return mediumUsDate(value);
-  } catch {
-    return '';
-  }
-}
 
 /** The path tab: one card per task of the current instance, as the task list loaded it. */
 @Component({
@@ -33,7 +23,7 @@ export class RequestFollowupPathPage {
     this.wftasks = this.wfProvider._currentTaskWFInstance?.wftasks ?? [];
   }
 
-  readonly decisionDate = decisionDate;
+  readonly decisionDate = mediumUsDateOrEmpty;
 
   text(value: unknown): string {
     return value == null ? '' : String(value);
