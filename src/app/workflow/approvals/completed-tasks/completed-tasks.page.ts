@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PagerFooterComponent } from '../../../shared/pager/pager-footer.component';
 import { DataSourceFilter } from '../../core/api/workflow-records';
 import { MyTaskItem } from '../records';
 import { TaskListPage } from '../task-list/task-list';
@@ -18,7 +19,19 @@ import { TaskListPage } from '../task-list/task-list';
 /** The completed tasks, loaded once when the tab is first shown. */
 @Component({
   selector: 'page-completed-tasks',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonCard, IonCardContent, IonButton, IonFooter],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonFooter,
+    PagerFooterComponent,
+  ],
   templateUrl: '../task-list/task-list.page.html',
 })
 export class CompletedTasksPage extends TaskListPage {

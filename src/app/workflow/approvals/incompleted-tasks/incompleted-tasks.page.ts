@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PagerFooterComponent } from '../../../shared/pager/pager-footer.component';
 import { Subscription, filter } from 'rxjs';
 import { DataSourceFilter } from '../../core/api/workflow-records';
 import { MyTaskItem } from '../records';
@@ -19,7 +20,19 @@ import { TaskListPage } from '../task-list/task-list';
 /** The open tasks: the inbox, whose answers also keep the badge's count. */
 @Component({
   selector: 'page-incompleted-tasks',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonCard, IonCardContent, IonButton, IonFooter],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonFooter,
+    PagerFooterComponent,
+  ],
   templateUrl: '../task-list/task-list.page.html',
 })
 export class IncompletedTasksPage extends TaskListPage {

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { log } from '../../../core/log';
 import { NavService } from '../../../core/nav.service';
 import { AppController } from '../../../services/app-controller';
+import { pageAfterSearch, pageOf } from '../../../shared/pager/pager';
 import { DataSourceFilter } from '../../core/api/workflow-records';
 import { TypeTranslator } from '../../core/type-translator';
 import { WorkflowProvider } from '../../core/workflow.provider';
@@ -78,7 +79,7 @@ export abstract class TaskListPage implements OnDestroy {
 
   /** The cards of the current page. */
   get shown(): MyTaskItem[] {
-    return this.kept.slice((this.p - 1) * 50, this.p * 50);
+    return pageOf(this.kept, this.p);
   }
 
   onSearch(term: string | null | undefined): void {
@@ -92,6 +93,7 @@ export abstract class TaskListPage implements OnDestroy {
 
   private applyFilter(): void {
     this.kept = filterTasks(this.data, this.searchTerm);
+    this.p = pageAfterSearch(this.p, this.kept.length);
   }
 
   /** Fetches the task's instance, makes it the current task instance and opens the follow-up tabs. */
