@@ -33,6 +33,7 @@ import { TaskListPage } from '../task-list/task-list';
     PagerFooterComponent,
   ],
   templateUrl: '../task-list/task-list.page.html',
+  styleUrl: '../task-list/task-list.page.scss',
 })
 export class CompletedTasksPage extends TaskListPage {
   readonly taskFilterCompleted: DataSourceFilter = { field: 'IsCompleted', operator: 'numeq', value: true };

@@ -34,6 +34,7 @@ import { TaskListPage } from '../task-list/task-list';
     PagerFooterComponent,
   ],
   templateUrl: '../task-list/task-list.page.html',
+  styleUrl: '../task-list/task-list.page.scss',
 })
 export class IncompletedTasksPage extends TaskListPage {
   readonly taskFilterNotCompleted: DataSourceFilter = { field: 'IsCompleted', operator: 'numeq', value: false };

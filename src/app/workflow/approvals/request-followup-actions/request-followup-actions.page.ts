@@ -42,6 +42,7 @@ import { DECISIONS, decisionsFor, entryChecks, findObjectByKey, signatureOf } fr
     IonButton,
   ],
   templateUrl: './request-followup-actions.page.html',
+  styleUrl: './request-followup-actions.page.scss',
 })
 export class RequestFollowupActionsPage {
   private readonly wfProvider = inject(WorkflowProvider);

@@ -10,6 +10,7 @@ import { WorkflowProvider } from '../../core/workflow.provider';
   selector: 'page-request-followup-path',
   imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent],
   templateUrl: './request-followup-path.page.html',
+  styleUrl: './request-followup-path.page.scss',
 })
 export class RequestFollowupPathPage {
   readonly wfProvider = inject(WorkflowProvider);

@@ -41,6 +41,8 @@ interface TabScreen {
       <ion-tab-bar [class.tabs-top]="placement === 'top'">
         @for (tab of tabs; track $index; let i = $index) {
           <ion-tab-button
+            class="screen-tab"
+            [attr.data-tab]="i"
             [tab]="'tab' + i"
             [selected]="i === selected"
             [disabled]="!isEnabled(tab)"
