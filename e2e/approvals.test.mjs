@@ -82,7 +82,7 @@ test.describe('tasks inbox', () => {
     await list.locator('app-pager-footer .page-number', { hasText: '2' }).click();
     await expect(list.locator('.task-card')).toHaveCount(2);
     const kept = 2;
-    await list.locator('.task-card').first().locator('ion-button.task-path').click();
+    await list.locator('.task-card').first().locator('button.task-path').click();
     await waitForScreen(page, 'page-tasks-followup-steps');
     await back(page, 'page-tasks-followup-steps');
     await waitForScreen(page, 'page-my-tasks');
@@ -98,7 +98,7 @@ test.describe('tasks inbox', () => {
     await expect(taskList(page, 'completed').locator('.task-card')).toHaveCount(3);
     await inboxTab(page, 0).click();
     await inboxTab(page, 1).click();
-    await taskCard(page, 'Resignation', 'completed').locator('ion-button.task-path').click();
+    await taskCard(page, 'Resignation', 'completed').locator('button.task-path').click();
     await back(page, 'page-tasks-followup-steps');
     await waitForScreen(page, 'page-my-tasks');
     // The open list reloaded on both entries; the completed one would have asked by then.
@@ -117,7 +117,7 @@ test.describe('tasks inbox', () => {
       await expect(badge(page)).toHaveText('67');
       await page.standin.fail(TASKS, { ...how, times: 2 });
       const before = await count(page, TASKS);
-      await taskCard(page, 'استئذان').locator('ion-button.task-path').click();
+      await taskCard(page, 'استئذان').locator('button.task-path').click();
       await back(page, 'page-tasks-followup-steps');
       await waitForScreen(page, 'page-my-tasks');
       await expect.poll(() => count(page, TASKS)).toBe(before + 2);
@@ -182,10 +182,10 @@ test.describe('opening a task', () => {
   test('a failure and an empty data list open nothing and leave no dialog', async ({ signedIn: page }) => {
     await openInbox(page);
     await page.standin.fail(INSTANCE, { status: 500, body: 'down', times: 1 });
-    await taskCard(page, 'إشعار غياب').locator('ion-button.task-open').click();
+    await taskCard(page, 'إشعار غياب').locator('button.task-open').click();
     await calls(page, INSTANCE);
     await noLoadingDialog(page);
-    await taskCard(page, 'ندب خارجي قصير').locator('ion-button.task-open').click();
+    await taskCard(page, 'ندب خارجي قصير').locator('button.task-open').click();
     await calls(page, INSTANCE, 2);
     await noLoadingDialog(page);
     await expect(page.locator('ion-nav > page-request-followup-tabs')).toHaveCount(0);
@@ -195,7 +195,7 @@ test.describe('opening a task', () => {
   test('a second tap while a task opens opens it once', async ({ signedIn: page }) => {
     await openInbox(page);
     await page.standin.fail(INSTANCE, { delayMs: 1200, times: 1 });
-    const open = taskCard(page, 'إشعار غياب').locator('ion-button.task-open');
+    const open = taskCard(page, 'إشعار غياب').locator('button.task-open');
     await open.click();
     await open.dispatchEvent('click');
     await waitForScreen(page, 'page-request-followup-tabs');
@@ -243,7 +243,7 @@ test.describe('paths', () => {
     signedIn: page,
   }) => {
     await openInbox(page);
-    await taskCard(page, 'إشعار غياب').locator('ion-button.task-path').click();
+    await taskCard(page, 'إشعار غياب').locator('button.task-path').click();
     let steps = await waitForScreen(page, 'page-tasks-followup-steps');
     await expect(steps.locator('.path-step')).toHaveCount(12);
     await expect(steps.locator('.step-action ion-col:last-child')).toHaveText([
@@ -271,7 +271,7 @@ test.describe('paths', () => {
     expect(asked[0].headers).toMatchObject({ authorization: AHMAD, cuid: '5001', lang: 'ar' });
     await back(page, 'page-tasks-followup-steps');
 
-    await taskCard(page, 'إلغاء إجازة').locator('ion-button.task-path').click();
+    await taskCard(page, 'إلغاء إجازة').locator('button.task-path').click();
     steps = await waitForScreen(page, 'page-tasks-followup-steps');
     await calls(page, PATH, 3);
     await expect(steps.locator('.band-name')).toHaveText('إلغاء إجازة');
@@ -279,7 +279,7 @@ test.describe('paths', () => {
     await back(page, 'page-tasks-followup-steps');
 
     await page.standin.fail(PATH, { status: 500, body: 'down', times: 1 });
-    await taskCard(page, 'تمديد إجازة').locator('ion-button.task-path').click();
+    await taskCard(page, 'تمديد إجازة').locator('button.task-path').click();
     steps = await waitForScreen(page, 'page-tasks-followup-steps');
     await calls(page, PATH, 4);
     await expect(steps.locator('.band-number ion-col').last()).toHaveText('2603');

@@ -33,7 +33,7 @@ export function inboxTab(page, i) {
 
 /** Opens a task's follow-up tabs from its card. */
 export async function openTask(page, name, which = 'incompleted') {
-  await taskCard(page, name, which).locator('ion-button.task-open').click();
+  await taskCard(page, name, which).locator('button.task-open').click();
   const tabs = await waitForScreen(page, 'page-request-followup-tabs');
   await noLoadingDialog(page);
   return tabs;

@@ -1,15 +1,5 @@
 import { Component } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonFooter, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PagerFooterComponent } from '../../../shared/pager/pager-footer.component';
 import { Subscription, filter } from 'rxjs';
@@ -20,19 +10,7 @@ import { TaskListPage } from '../task-list/task-list';
 /** The open tasks: the inbox, whose answers also keep the badge's count. */
 @Component({
   selector: 'page-incompleted-tasks',
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonFooter,
-    PagerFooterComponent,
-  ],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonSearchbar, IonContent, IonFooter, PagerFooterComponent],
   templateUrl: '../task-list/task-list.page.html',
   styleUrl: '../task-list/task-list.page.scss',
 })

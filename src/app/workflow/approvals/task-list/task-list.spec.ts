@@ -67,7 +67,7 @@ describe('task lists', () => {
           provide: TypeTranslator,
           useValue: { workflowStepActionType: (c: unknown) => (c === 1 ? 'موافقة' : typeof c === 'number' && c <= 5 ? `label ${c}` : c) },
         },
-        { provide: TranslateService, useValue: { getCurrentLang: () => lang } },
+        { provide: TranslateService, useValue: { getCurrentLang: () => lang, instant: (k: string) => k } },
         { provide: NavService, useValue: { push, didChange: entries } },
       ],
     });

@@ -34,6 +34,14 @@ export abstract class TaskListPage implements OnDestroy {
   private readonly wfProvider = inject(WorkflowProvider);
   private readonly typeTranslator = inject(TypeTranslator);
 
+  /** The card texts, read once: a change of language builds the screens anew. */
+  readonly labels = {
+    type: this.translate.instant('pages.tasks.workflow-type') as string,
+    number: this.translate.instant('pages.tasks.workflow-number') as string,
+    initiator: this.translate.instant('pages.tasks.initiator-name') as string,
+    open: this.translate.instant('pages.tasks.request-info') as string,
+    path: this.translate.instant('pages.requests.followup.show-path') as string,
+  };
   data: MyTaskItem[] = [];
   searchTerm = '';
   p = 1;
