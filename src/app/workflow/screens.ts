@@ -9,6 +9,12 @@ export const workflowScreens = {
     import('./approvals/request-followup-path/request-followup-path.page').then((m) => m.RequestFollowupPathPage),
   RequestFollowupActionsPage: () =>
     import('./approvals/request-followup-actions/request-followup-actions.page').then((m) => m.RequestFollowupActionsPage),
+  RequestsPage: () => import('./core/requests/requests.page').then((m) => m.RequestsPage),
+  NewRequestsPage: () => import('./core/new-requests/new-requests.page').then((m) => m.NewRequestsPage),
+  WorkflowFollowupPage: () => import('./core/workflow-followup/workflow-followup.page').then((m) => m.WorkflowFollowupPage),
   WorkflowFollowupStepsPage: () =>
     import('./core/workflow-followup-steps/workflow-followup-steps.page').then((m) => m.WorkflowFollowupStepsPage),
+  MyDocumentModalPage: () => import('./core/my-document-modal/my-document-modal.page').then((m) => m.MyDocumentModalPage),
+  RelatedOstraDataModalPage: () =>
+    import('./core/related-ostra-data-modal/related-ostra-data-modal.page').then((m) => m.RelatedOstraDataModalPage),
 };
