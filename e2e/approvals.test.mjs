@@ -298,30 +298,30 @@ test.describe('action', () => {
     ['استئذان', ['طلب مشورة', 'اوافق', 'ارفض', 'اعادة']],
     ['تغيير مسمى وظيفي', []],
   ];
-  test('offers the decisions of each flag combination; the placeholder signature is the app own', async ({ signedIn: page }) => {
-    await openInbox(page);
-    for (const [name, expected] of offers) {
+  for (const [name, expected] of offers) {
+    test(`${name}: offers ${expected.join(', ') || 'no decision'}`, async ({ signedIn: page }) => {
+      await openInbox(page);
       await openTask(page, name);
       const action = await openActionTab(page);
-      await expect(action.locator('ion-radio.decision'), name).toHaveText(expected);
+      await expect(action.locator('ion-radio.decision')).toHaveText(expected);
       await expect(action.locator('.action-label').first()).toHaveText(expected.length ? 'القرار' : 'الملاحظات');
-      await back(page, 'page-request-followup-tabs');
-      await waitForScreen(page, 'page-my-tasks');
-    }
-    await openTask(page, 'إشعار غياب');
-    const action = await openActionTab(page);
-    await expect(action.locator('img.signature')).toHaveAttribute('src', './assets/icon/standard-signature.png');
-    await back(page, 'page-request-followup-tabs');
-    await openTask(page, 'نقل خارجي');
-    await expect((await openActionTab(page)).locator('img.signature')).toHaveAttribute('src', 'http://localhost:8100/assets/icon/user.png');
-    await expect
-      .poll(() =>
-        screen(page, 'page-request-followup-tabs')
-          .locator('img.signature')
-          .evaluate((img) => img.naturalWidth),
-      )
-      .toBeGreaterThan(0);
-  });
+    });
+  }
+
+  const signatures = [
+    ['the server placeholder', 'إشعار غياب', './assets/icon/standard-signature.png'],
+    ['none', 'نقل داخلي', './assets/icon/standard-signature.png'],
+    ["the server's picture", 'نقل خارجي', 'http://localhost:8100/assets/icon/user.png'],
+  ];
+  for (const [what, name, src] of signatures) {
+    test(`signature: ${what} shows ${src}`, async ({ signedIn: page }) => {
+      await openInbox(page);
+      await openTask(page, name);
+      const signature = (await openActionTab(page)).locator('img.signature');
+      await expect(signature).toHaveAttribute('src', src);
+      await expect.poll(() => signature.evaluate((img) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    });
+  }
 
   test('in English the decisions read "Get Advice", "Return", "Review"; other texts stay Arabic', async ({ signedIn: page }) => {
     await switchToEnglish(page);
@@ -376,19 +376,20 @@ test.describe('action', () => {
     ['حجز مركبة - بدون سائق', 'يجب اختيار المركبة'],
     ['حجز مركبة - بلا نوع سائق', 'يجب اختيار المركبة'],
   ];
-  test('the entry checks refuse the send with their messages joined in variable order; nothing is sent', async ({ signedIn: page }) => {
-    await openInbox(page);
-    for (const [name, message] of checks) {
+  for (const [name, message] of checks) {
+    test(`${name}: the entry checks refuse the send with "${message}"; nothing is sent`, async ({ signedIn: page }) => {
+      await openInbox(page);
       await openTask(page, name);
       const action = await openActionTab(page);
       await action.locator('ion-radio.decision', { hasText: 'اوافق' }).click();
       await action.locator('ion-button.send-decision').click();
       await expectToast(page, message);
-      await back(page, 'page-request-followup-tabs');
-      await waitForScreen(page, 'page-my-tasks');
-    }
-    expect(await count(page, SEND)).toBe(0);
-  });
+      // The path tab's screen is built after the tap: a send would have been recorded by then.
+      await followupTab(page, 1).click();
+      await expect(screen(page, 'page-request-followup-tabs').locator('page-request-followup-path .path-task').first()).toBeVisible();
+      expect(await count(page, SEND)).toBe(0);
+    });
+  }
 
   const refusals = [
     ['errors with texts', 'استقالة', null, 'الطلب أغلق من قبل,Request already closed'],
@@ -431,6 +432,8 @@ test.describe('action', () => {
     await page.standin.fail(SEND, { delayMs: 1500, times: 1 });
     await openTask(page, 'Leave return Notice');
     const action = await openActionTab(page);
+    // The node has document types: the block shows once it has made the instance a bundle.
+    await expect(action.locator('.attachments-block')).toBeVisible();
     await action.locator('ion-radio.decision', { hasText: 'اوافق' }).click();
     const send = action.locator('ion-button.send-decision');
     await send.click();
@@ -438,6 +441,8 @@ test.describe('action', () => {
     await send.dispatchEvent('click');
     await expectToast(page, 'تم الارسال بنجاح');
     await waitForScreen(page, 'page-my-tasks');
-    expect(await count(page, SEND)).toBe(1);
+    const sent = await page.standin.requests(SEND);
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].body).AttachmentBundleId).toMatch(/^b1000000-/);
   });
 });

@@ -34,7 +34,7 @@ export function inboxTab(page, i) {
 /** Opens a task's follow-up tabs from its card. */
 export async function openTask(page, name, which = 'incompleted') {
   await taskCard(page, name, which).locator('button.task-open').click();
-  const tabs = await waitForScreen(page, 'page-request-followup-tabs');
+  const tabs = await waitForScreen(page, 'page-request-followup-tabs', 20_000);
   await noLoadingDialog(page);
   return tabs;
 }

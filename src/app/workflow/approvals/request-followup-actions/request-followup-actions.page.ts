@@ -19,7 +19,9 @@ import { NavService } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { failureText, refusalText } from '../../../core/wire';
 import { AppController } from '../../../services/app-controller';
+import { DocumentInBundle, DocumentType } from '../../core/api/attachment-records';
 import { WorkflowInstance, WorkflowTask } from '../../core/api/workflow-records';
+import { AttachmentsComponent } from '../../core/attachments/attachments.component';
 import { WorkflowProvider } from '../../core/workflow.provider';
 import { TaskDecision } from '../records';
 import { DECISIONS, decisionsFor, entryChecks, findObjectByKey, signatureOf } from './task-checks';
@@ -40,6 +42,7 @@ import { DECISIONS, decisionsFor, entryChecks, findObjectByKey, signatureOf } fr
     IonLabel,
     IonTextarea,
     IonButton,
+    AttachmentsComponent,
   ],
   templateUrl: './request-followup-actions.page.html',
   styleUrl: './request-followup-actions.page.scss',
@@ -62,8 +65,8 @@ export class RequestFollowupActionsPage {
   decisionsList: TaskDecision[] = [];
   selectedTaskDecision: TaskDecision | Record<string, never> = {};
   decisionComment = '';
-  documentTypes: unknown[] = [];
-  attachmentsGrid: unknown[] = [];
+  documentTypes: DocumentType[] = [];
+  attachmentsGrid: DocumentInBundle[] = [];
   wfVarAttachment: Record<string, unknown> = {};
   refreshDocs = false;
   errorList: string[] = [];
