@@ -72,7 +72,7 @@ describe('GetMyTasks', () => {
 
     assert.equal(await instanceOf(11), undefined, 'the instance with an empty data list');
     const refused = (await send(await instanceOf(9))).json() as { errors: unknown };
-    assert.deepEqual(refused.errors, ['الطلب أغلق من قبل', 'Request already closed']);
+    assert.deepEqual(refused.errors, ['الطلب أغلق من قبل', 'Request <b>already</b> closed']);
     assert.deepEqual(((await send(await instanceOf(10))).json() as { errors: unknown }).errors, []);
 
     const decided = await instanceOf(1);
