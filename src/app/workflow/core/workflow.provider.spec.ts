@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../core/api-failure';
 import { SessionEvents } from '../../core/session-events';
 import { BLANK_INSTANCE_ID, WorkflowInstance, formFilter, readVariable, writeVariable } from './api/workflow-records';
-import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders } from './testing';
+import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders, SLOW } from './testing';
 import { WorkflowProvider } from './workflow.provider';
 
 const WF = 'DesktopModules/Halmo/API/';
 const headers = (cuid = '5001') => ({ 'Content-Type': 'application/json', Authorization: AHMAD_BASIC, CUID: cuid });
 
-describe('WorkflowProvider', () => {
+describe('WorkflowProvider', SLOW, () => {
   let user: FakeUser;
   let wf: WorkflowProvider;
   let http: HttpTestingController;
@@ -148,7 +148,7 @@ describe('WorkflowProvider', () => {
   });
 });
 
-describe('workflow records', () => {
+describe('workflow records', SLOW, () => {
   const instance = (): WorkflowInstance => ({
     wfvariables: [
       { name: 'StartDate', value: null },

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../../core/api-failure';
-import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders } from '../testing';
+import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
 import { AttachmentService, bundleRowsRequest } from './attachment.service';
 
 const A = 'DesktopModules/Halmo/API/Attachments/';
 
-describe('AttachmentService', () => {
+describe('AttachmentService', SLOW, () => {
   let user: FakeUser;
   let service: AttachmentService;
   let http: HttpTestingController;

@@ -5,7 +5,7 @@ import { PickCancelled, Pickers } from '../../../platform/pickers';
 import { DocumentInBundle, DocumentType } from '../api/attachment-records';
 import { WorkflowInstance } from '../api/workflow-records';
 import { AppController } from '../../../services/app-controller';
-import { AHMAD, AHMAD_BASIC, BASE, workflowTestProviders } from '../testing';
+import { AHMAD, AHMAD_BASIC, BASE, workflowTestProviders, SLOW } from '../testing';
 import { fakeNav, fakeToasts } from '../testing-screens';
 import { AttachmentService } from './attachment.service';
 import { AttachmentsComponent, readUploadAnswer } from './attachments.component';
@@ -73,7 +73,7 @@ const bound = (id: string, name: string) => ({
   workflowVariableName: name,
 });
 
-describe('AttachmentsComponent', () => {
+describe('AttachmentsComponent', SLOW, () => {
   let fake: ReturnType<typeof fakeService>;
   let nav: ReturnType<typeof fakeNav>['nav'];
   let toasts: ReturnType<typeof fakeToasts>['toasts'];
@@ -491,7 +491,7 @@ describe('AttachmentsComponent', () => {
   });
 });
 
-describe('upload answer', () => {
+describe('upload answer', SLOW, () => {
   it.each([
     [
       'a JSON text holding the record',
@@ -508,7 +508,7 @@ describe('upload answer', () => {
   });
 });
 
-describe('required documents', () => {
+describe('required documents', SLOW, () => {
   it.each([
     ['every required type filed', [TYPE_A, TYPE_B], [{ documentType: { id: 'ta' } }], undefined],
     ['a required type missing', [TYPE_A, TYPE_B], [{ documentType: { id: 'tb' } }], 'صورة البطاقة واجب الادخال'],

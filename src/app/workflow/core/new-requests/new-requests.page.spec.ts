@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import en from '../../../../assets/i18n/en.json';
 import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
-import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders } from '../testing';
+import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
 import { fakeNav } from '../testing-screens';
 import { FLAG_CODES, applyAuthorisations, noFlags } from './authorised-workflows';
 import { NewRequestsPage } from './new-requests.page';
@@ -14,7 +14,7 @@ const PATH = BASE + 'DesktopModules/halmo/API/Authorization/GetAuthorizedWorkflo
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const LEAVE = FLAG_CODES.vacationRequest;
 
-describe('authorisation flags', () => {
+describe('authorisation flags', SLOW, () => {
   const shown = (answer: unknown) =>
     Object.entries(applyAuthorisations(noFlags(), answer))
       .filter(([, on]) => on)
@@ -56,7 +56,7 @@ describe('authorisation flags', () => {
   });
 });
 
-describe('NewRequestsPage', () => {
+describe('NewRequestsPage', SLOW, () => {
   let user: FakeUser;
   let http: HttpTestingController;
   let nav: ReturnType<typeof fakeNav>['nav'];

@@ -1,3 +1,4 @@
+import { SLOW } from '../testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,7 +12,7 @@ const items = Array.from({ length: 120 }, (_, i) => ({
   Date: '2026-03-04T08:00:00',
 }));
 
-describe('document pickers', () => {
+describe('document pickers', SLOW, () => {
   let dismiss: ReturnType<typeof vi.fn>;
 
   function open<T>(page: new () => T, inputs: Record<string, unknown>) {

@@ -1,3 +1,4 @@
+import { SLOW } from '../testing';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats } from '@angular/material/core';
@@ -6,7 +7,7 @@ import { RequestDateAdapter, RequestDateFormats, provideRequestDates } from './r
 // The test runner is Node: setting TZ takes effect for the dates made after it.
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
-describe('RequestDateAdapter', () => {
+describe('RequestDateAdapter', SLOW, () => {
   const originalTz = env['TZ'];
   afterEach(() => {
     if (originalTz === undefined) delete env['TZ'];

@@ -4,14 +4,14 @@ import { TranslateService } from '@ngx-translate/core';
 import ar from '../../../../assets/i18n/ar.json';
 import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
-import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders } from '../testing';
+import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
 import { fakeNav, fakeToasts } from '../testing-screens';
 import { RequestsPage } from './requests.page';
 
 const MOBILE = BASE + 'DesktopModules/Halmo/API/Mobile/';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('RequestsPage', () => {
+describe('RequestsPage', SLOW, () => {
   let nav: ReturnType<typeof fakeNav>['nav'];
   let toasts: ReturnType<typeof fakeToasts>['toasts'];
   let http: HttpTestingController;

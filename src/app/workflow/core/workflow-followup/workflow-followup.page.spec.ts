@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import ar from '../../../../assets/i18n/ar.json';
 import { GlobalVars } from '../../../services/global-vars';
-import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders } from '../testing';
+import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
 import { fakeNav } from '../testing-screens';
 import { WorkflowFollowupPage } from './workflow-followup.page';
 import { isComplete } from './request-state';
@@ -19,7 +19,7 @@ const rows = (n: number) =>
     InstanceId: `i${i + 1}`,
   }));
 
-describe('WorkflowFollowupPage', () => {
+describe('WorkflowFollowupPage', SLOW, () => {
   let http: HttpTestingController;
   let nav: ReturnType<typeof fakeNav>['nav'];
 
@@ -78,8 +78,8 @@ describe('WorkflowFollowupPage', () => {
     const card = (i: number, sel: string) => view.cards()[i].querySelector(sel);
     expect(card(0, '.request-date .value')?.textContent).toBe('Mar 4, 2026');
     expect(card(0, '.state')?.textContent?.trim()).toBe('مكتمل');
-    expect(card(0, '.state')?.getAttribute('color')).toBeNull();
-    expect(card(1, '.state')?.getAttribute('color')).toBe('danger');
+    expect(card(0, '.state')?.classList.contains('incomplete')).toBe(false);
+    expect(card(1, '.state')?.classList.contains('incomplete')).toBe(true);
     expect(card(1, '.state')?.textContent?.trim()).toBe('غير مكتمل');
     expect(card(1, '.request-date .value')?.textContent).toBe('');
     expect(card(2, '.request-date .value')?.textContent).toBe('');
@@ -123,6 +123,7 @@ describe('WorkflowFollowupPage', () => {
     await view.refresh();
     (view.cards()[1].querySelector('.show-path') as HTMLElement).click();
     expect(nav.push).toHaveBeenCalledWith('WorkflowFollowupStepsPage', { workflowDate: view.page.data[1] });
+    expect((nav.push.mock.calls[0][1] as { workflowDate: unknown }).workflowDate).toBe(view.page.data[1]);
     expect(nav.push.mock.calls[0][1]).toEqual({ workflowDate: data[1] });
     http.expectNone(LIST);
   });

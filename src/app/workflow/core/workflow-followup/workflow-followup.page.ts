@@ -1,18 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mediumUsDateOrEmpty } from '../../../core/dates';
 import { log } from '../../../core/log';
@@ -23,6 +10,13 @@ import { pageAfterSearch, pageOf } from '../../../shared/pager/pager';
 import { HalmoWorkflowApi, WorkflowRequestItem } from '../api/halmo-workflow.api';
 import { WorkflowProvider } from '../workflow.provider';
 import { isComplete } from './request-state';
+
+/** A request as its card shows it; the date and state are worked out once per answer. */
+export interface FollowupRow {
+  item: WorkflowRequestItem;
+  date: string;
+  complete: boolean;
+}
 
 /** The user's own requests, searchable and in pages of 50, each with the way to its path. */
 @Component({
@@ -36,10 +30,6 @@ import { isComplete } from './request-state';
     IonTitle,
     IonContent,
     IonSearchbar,
-    IonCard,
-    IonCardContent,
-    IonBadge,
-    IonButton,
     IonFooter,
     PagerFooterComponent,
   ],
@@ -57,17 +47,15 @@ export class WorkflowFollowupPage {
   p = 1;
   /** The rows the search text keeps. */
   kept: WorkflowRequestItem[] = [];
-
-  readonly isComplete = isComplete;
-  readonly dateText = mediumUsDateOrEmpty;
+  /** Cards made so far, made when their page is first shown. */
+  private readonly rows = new Map<WorkflowRequestItem, FollowupRow>();
 
   constructor() {
     void this.getWorkflowList();
   }
 
-  get shown(): WorkflowRequestItem[] {
-    return pageOf(this.kept, this.p);
-  }
+  /** The cards of the current page. */
+  shown: FollowupRow[] = [];
 
   async getWorkflowList(): Promise<void> {
     try {
@@ -79,6 +67,7 @@ export class WorkflowFollowupPage {
       log.warn('GetWorkflowList failed', e);
       this.data = [];
     }
+    this.rows.clear();
     this.applyFilter();
   }
 
@@ -91,10 +80,25 @@ export class WorkflowFollowupPage {
   private applyFilter(): void {
     this.kept = textFilter(this.data, this.searchTerm);
     this.p = pageAfterSearch(this.p, this.kept.length);
+    this.showPage();
   }
 
   setPage(page: number): void {
     this.p = page;
+    this.showPage();
+  }
+
+  private showPage(): void {
+    this.shown = pageOf(this.kept, this.p).map((item) => this.rowOf(item));
+  }
+
+  private rowOf(item: WorkflowRequestItem): FollowupRow {
+    let row = this.rows.get(item);
+    if (!row) {
+      row = { item, date: mediumUsDateOrEmpty(item.RequestDate), complete: isComplete(item.RequestState) };
+      this.rows.set(item, row);
+    }
+    return row;
   }
 
   openFollowupStepsPage(item: WorkflowRequestItem): void {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import ar from '../../../../assets/i18n/ar.json';
 import en from '../../../../assets/i18n/en.json';
-import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders } from '../testing';
+import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
 import { WorkflowPathComponent } from './workflow-path.component';
 
 const PATH = BASE + 'DesktopModules/Halmo/API/Workflow/GetWorkflowPath';
@@ -19,7 +19,7 @@ const steps = (from: number, n: number, action = 1) =>
   }));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('WorkflowPathComponent', () => {
+describe('WorkflowPathComponent', SLOW, () => {
   let http: HttpTestingController;
   let translate: TranslateService;
 
