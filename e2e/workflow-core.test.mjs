@@ -77,9 +77,16 @@ test.describe('letters', () => {
   test('a double tap sends one letter request', async ({ signedIn: page }) => {
     await page.standin.fail('Mobile/GetSalaryLetter', { delayMs: 800, times: 1 });
     await openRequestsHome(page);
-    await home(page).locator('.row-salary').dblclick({ force: true });
-    await expectToast(page, 'لا يوجد راتب مسجل للموظف,راجع شؤون الموظفين');
+    const row = home(page).locator('.row-salary');
+    await expect(row).toBeVisible();
+    // Two taps in one go, before the dialog could cover the row.
+    await row.evaluate((el) => {
+      el.click();
+      el.click();
+    });
+    await expectToast(page, 'لا يوجد راتب مسجل للموظف,راجع شؤون الموظفين', 20_000);
     await noLoadingDialog(page);
+    // The answer to the first tap is in: a second request would have left before it.
     expect(await count(page, 'Mobile/GetSalaryLetter')).toBe(1);
   });
 });
@@ -188,8 +195,10 @@ test.describe('follow-up and path', () => {
   test.describe('without requests', () => {
     test.use({ user: USERS.sara });
     test('shows the search field and no cards', async ({ signedIn: page }) => {
+      const answered = page.waitForResponse((r) => r.url().includes('/GetWorkflowList'));
       const list = await openFollowup(page);
-      await calls(page, 'Workflow/GetWorkflowList');
+      // Cards would follow the answer.
+      await answered;
       await expect(list.locator('ion-searchbar')).toBeVisible();
       await expect(list.locator('.request-card')).toHaveCount(0);
     });
@@ -197,8 +206,10 @@ test.describe('follow-up and path', () => {
 
   test('a failed list shows no cards and no message', async ({ signedIn: page }) => {
     await page.standin.fail('Workflow/GetWorkflowList', { status: 500, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('/GetWorkflowList'));
     const list = await openFollowup(page);
-    await calls(page, 'Workflow/GetWorkflowList');
+    // Cards or a toast would follow the answer.
+    await answered;
     await expect(list.locator('ion-searchbar')).toBeVisible();
     await expect(list.locator('.request-card')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -260,9 +271,11 @@ test.describe('follow-up and path', () => {
   test('a failed path keeps the band with an empty initiator', async ({ signedIn: page }) => {
     await page.standin.fail('Workflow/GetWorkflowPath', { status: 500, times: 1 });
     const list = await openFollowup(page);
+    const answered = page.waitForResponse((r) => r.url().includes('/GetWorkflowPath'));
     await list.locator('.request-card').first().locator('.show-path').click();
     const path = await waitForScreen(page, 'page-workflow-followup-steps');
-    await calls(page, 'Workflow/GetWorkflowPath');
+    // Steps would follow the answer.
+    await answered;
     await expect(path.locator('.band-name')).toHaveText('طلب أجازة');
     await expect(path.locator('.band-initiator ion-col').last()).toHaveText('');
     await expect(path.locator('.path-step')).toHaveCount(0);

@@ -242,6 +242,18 @@ describe('AttachmentsComponent', SLOW, () => {
     expect(instance.AttachmentBundleId).toBeUndefined();
   });
 
+  it('types that are not a list keep the types the block had', async () => {
+    const { refresh, block, typeLists } = mount({ wfdefinitionid: 'd1', AttachmentBundleId: 'b1' });
+    await refresh();
+    await fake.answer('getWorkflowAttachmentDefinitions', [unbound('ad1')]);
+    await fake.answer('getDocumentTypes', [TYPE_A]);
+    await refresh();
+    await fake.answer('getWorkflowAttachmentDefinitions', [unbound('ad1')], 1);
+    await fake.answer('getDocumentTypes', { data: [TYPE_B] }, 1);
+    expect(block.documentTypes).toEqual([TYPE_A]);
+    expect(typeLists).toEqual([[TYPE_A]]);
+  });
+
   it('loads the rows of an instance with a bundle at every reload; an answer without a list changes nothing', async () => {
     const { refresh, grids, block } = mount({ wfdefinitionid: 'd1', AttachmentBundleId: 'b1' });
     await refresh();

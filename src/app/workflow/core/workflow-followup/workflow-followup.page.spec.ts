@@ -51,7 +51,7 @@ describe('WorkflowFollowupPage', SLOW, () => {
     req.flush({ data: rows(51), total: 51 });
     await view.refresh();
     expect(view.cards()).toHaveLength(50);
-    view.page.setPage(2);
+    [...view.el.querySelectorAll<HTMLElement>('app-pager-footer .page-number')].find((b) => b.textContent?.trim() === '2')!.click();
     view.fixture.detectChanges();
     expect(view.cards().map((c) => c.querySelector('.request-number .value')?.textContent)).toEqual(['R-51']);
   });

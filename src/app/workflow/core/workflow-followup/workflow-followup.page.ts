@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mediumUsDateOrEmpty } from '../../../core/dates';
@@ -35,12 +35,14 @@ export interface FollowupRow {
   ],
   templateUrl: './workflow-followup.page.html',
   styleUrl: './workflow-followup.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WorkflowFollowupPage {
   private readonly nav = inject(NavService);
   private readonly wf = inject(WorkflowProvider);
   private readonly api = inject(HalmoWorkflowApi);
   private readonly translate = inject(TranslateService);
+  private readonly cd = inject(ChangeDetectorRef);
 
   data: WorkflowRequestItem[] = [];
   searchTerm = '';
@@ -69,6 +71,7 @@ export class WorkflowFollowupPage {
     }
     this.rows.clear();
     this.applyFilter();
+    this.cd.markForCheck();
   }
 
   onSearch(term: string | null | undefined): void {
