@@ -26,6 +26,7 @@ export function register(router: Router, ctx: Context): void {
   ctx.state.nextRequestNumber = 26001;
 
   const instances = () => ctx.mergedFixture<InstanceFixture>('wf-instances');
+  const sendRefusals = () => ctx.mergedFixture<Record<string, unknown[]>>('wf-send-refusals');
   const find = (definitionId: string, instanceId: string): Instance | undefined => {
     const ofDefinition = instances()[definitionId.toLowerCase()];
     return ofDefinition?.[instanceId === BLANK ? 'blank' : instanceId.toLowerCase()];
@@ -67,6 +68,9 @@ export function register(router: Router, ctx: Context): void {
     requireKept(original, sent, WRITABLE, 'instance');
     keepVariables(original.wfvariables, sent.wfvariables);
     keepTasks(original, sent);
+    // Instances marked in "wf-send-refusals.*.json" are refused in the answer with their texts.
+    const refused = sendRefusals()[String(sent.id).toLowerCase()];
+    if (refused !== undefined) return { data: [], total: 0, errors: refused };
     (ctx.state.workflowSent as unknown[]).push(sent);
     const wfnumber = String((ctx.state.nextRequestNumber as number)++);
     return { data: [{ ...sent, wfnumber }], total: 1, errors: null };
