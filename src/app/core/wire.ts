@@ -99,3 +99,8 @@ export function failureText(body: string): string {
   const i = body.indexOf('-');
   return i < 0 ? body : body.slice(0, i);
 }
+
+/** Flat request sends: JSON with the lower-case "cuid"; credentials when the call names the user. */
+export function cuidJsonHeaders(cuid: string, creds?: Credentials | null): HeaderSet {
+  return withAuth({ 'Content-Type': JSON_TYPE, cuid }, creds);
+}

@@ -1,1 +1,3 @@
-export const workflowScreens = {};
+export const workflowScreens = {
+  CarReservationPage: () => import('./admin/car-reservation/car-reservation.page').then((m) => m.CarReservationPage),
+};
