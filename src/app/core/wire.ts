@@ -103,4 +103,15 @@ export function failureText(body: string): string {
 /** Flat request sends: JSON with the lower-case "cuid"; credentials when the call names the user. */
 export function cuidJsonHeaders(cuid: string, creds?: Credentials | null): HeaderSet {
   return withAuth({ 'Content-Type': JSON_TYPE, cuid }, creds);
+/**
+ * The refusal rule of the workflow screens: an answer whose `errors` is present (an empty
+ * list included) is a refusal. Gives undefined for a clean answer, else the server's texts
+ * joined by "," or `fallback` when it holds none.
+ */
+export function refusalText(answer: unknown, fallback: string): string | undefined {
+  const errors = (answer as DataEnvelope<unknown> | null)?.errors;
+  if (errors === undefined || errors === null) return undefined;
+  const list = Array.isArray(errors) ? errors : [errors];
+  const texts = list.filter((e): e is string => typeof e === 'string' && e.trim() !== '');
+  return texts.length ? texts.join(',') : fallback;
 }

@@ -1,0 +1,99 @@
+import * as assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { AHMAD, SARA, StandIn, startStandIn } from './support';
+
+let standIn: StandIn;
+before(async () => (standIn = await startStandIn()));
+after(() => standIn.close());
+beforeEach(() => standIn.send('POST', '/__standin/reset'));
+
+const WF = '/DesktopModules/Halmo/API/';
+const DEF = 'a1c2e3f4-0002-4000-8000-000000000002';
+const BLANK = '00000000-0000-0000-0000-000000000000';
+const wfHeaders = (auth = AHMAD, cuid = '5001') => ({ 'content-type': 'application/json', authorization: auth, cuid });
+
+const blank = async () => {
+  const answer = await standIn.send('GET', `${WF}Workflow/GetWFInstance?wfInstanceID=${BLANK}&wfDefinitionID=${DEF}`, wfHeaders());
+  assert.equal(answer.status, 200);
+  return (answer.json() as { data: Record<string, unknown>[] }).data[0];
+};
+const send = (instance: unknown, headers = wfHeaders()) =>
+  standIn.send('POST', `${WF}Workflow/SendWorkflowInstance`, headers, JSON.stringify(instance));
+
+describe('workflow client calls', () => {
+  it('refuses a call without the workflow header set or with another user’s CUID', async () => {
+    const path = `${WF}Employees/GetFullEmployeeData?employeeId=5001`;
+    const cases: [string, Record<string, string>, number][] = [
+      ['complete', wfHeaders(), 200],
+      ['no Content-Type', { authorization: AHMAD, cuid: '5001' }, 400],
+      ['empty CUID', wfHeaders(AHMAD, ''), 400],
+      ['with lang', { ...wfHeaders(), lang: 'ar' }, 400],
+      ['no credentials', { 'content-type': 'application/json', cuid: '5001' }, 401],
+      ['CUID of another employee', wfHeaders(SARA, '5001'), 403],
+    ];
+    for (const [name, headers, status] of cases) assert.equal((await standIn.send('GET', path, headers)).status, status, name);
+  });
+
+  it('answers definitions by workflow id in any letter case, and none for an unknown one', async () => {
+    const body = (value: string) =>
+      JSON.stringify({
+        skip: 0,
+        take: 100,
+        pagesize: 100,
+        filter: { filters: [{ field: 'workflowId', operator: 'ideq', value }], logic: 'and', field: '', value: '', operator: '' },
+      });
+    const known = await standIn.send(
+      'POST',
+      `${WF}Workflows/GetWorkflowDefinitions`,
+      wfHeaders(),
+      body('7D4F0E1A-0C3B-4D2E-9A51-3F2B6C8E1A01'),
+    );
+    assert.deepEqual(
+      (known.json() as { data: { version: unknown }[] }).data.map((d) => d.version),
+      ['1', 2],
+    );
+    const unknown = await standIn.send('POST', `${WF}Workflows/GetWorkflowDefinitions`, wfHeaders(), body('nope'));
+    assert.deepEqual(unknown.json(), { data: [], total: 0, errors: null });
+  });
+
+  it('takes a sent instance back when only client fields changed, with a new request number', async () => {
+    const instance = await blank();
+    (instance.wfvariables as { value: unknown }[])[0].value = '01/05/2025';
+    Object.assign(instance, { wfintiatorid: '5001', wfstartdateVal: '28/12/2026 9:05 am', AttachmentBundleId: 'b-1' });
+    const first = (await send(instance)).json() as { data: { wfnumber: string }[]; errors: unknown };
+    const second = (await send(instance)).json() as { data: { wfnumber: string }[] };
+    assert.equal(first.errors, null);
+    assert.notEqual(first.data[0].wfnumber, second.data[0].wfnumber);
+  });
+
+  it('refuses an instance whose server fields did not come back whole', async () => {
+    const cases: [string, (i: Record<string, unknown>) => void][] = [
+      ['a dropped field', (i) => delete i.serverStamp],
+      ['a changed nested field', (i) => ((i.routing as { lane: number }).lane = 4)],
+      ['a variable added', (i) => (i.wfvariables as unknown[]).push({ name: 'New', value: 1 })],
+      ['a variable renamed', (i) => ((i.wfvariables as { name: string }[])[1].name = 'notes')],
+      ['a variable field dropped', (i) => delete (i.wfvariables as { type?: string }[])[0].type],
+    ];
+    for (const [name, change] of cases) {
+      const instance = await blank();
+      change(instance);
+      assert.equal((await send(instance)).status, 400, name);
+    }
+  });
+
+  it('answers the leave reads and the full employee data from the fixtures', async () => {
+    const instead = await standIn.send('GET', `${WF}Leave/GetInsteadEmployees?entityFilter=%C2%A0&empID=5001`, wfHeaders());
+    assert.equal((instead.json() as unknown[]).length, 2);
+    const spaced = await standIn.send('GET', `${WF}Leave/GetInsteadEmployees?entityFilter=%20&empID=5001`, wfHeaders());
+    assert.equal(spaced.status, 400);
+    const rules = await standIn.send(
+      'POST',
+      `${WF}Leave/GetAppliedLeaveRules`,
+      wfHeaders(),
+      JSON.stringify({ leaveTypeId: 'x', empId: '5001' }),
+    );
+    assert.equal((rules.json() as { Balance: number }).Balance, 30);
+    const employee = await standIn.send('GET', `${WF}Employees/GetFullEmployeeData?employeeId=5002`, wfHeaders());
+    assert.equal((employee.json() as { FileNo: string }).FileNo, 'F-5002');
+  });
+});
