@@ -17,14 +17,15 @@ export function register(router: Router, ctx: Context): void {
 
   router.add('POST', BASE + 'GetDrivers', (req) => {
     requireWorkflowCaller(ctx, req);
-    const body = ctx.requireFields(req.json(), ['FleetDeptId']);
+    const body: Record<string, unknown> = ctx.requireFields(req.json(), ['FleetDeptId']);
     return { data: fleet().drivers[String(body.FleetDeptId).toLowerCase()] ?? [], total: 0, errors: null };
   });
 
   router.add('POST', BASE + 'GetAvailableCars', (req) => {
     requireWorkflowCaller(ctx, req);
-    const body = ctx.requireFields(req.json(), ['FromDate', 'ThruDate', 'WorkflowInstanceId']);
-    if (Object.keys(body).join(',') !== AVAILABLE_CARS_KEYS.join(',')) throw new Refusal(400, 'Keys must be ' + AVAILABLE_CARS_KEYS.join(','));
+    const body: Record<string, unknown> = ctx.requireFields(req.json(), ['FromDate', 'ThruDate', 'WorkflowInstanceId']);
+    if (Object.keys(body).join(',') !== AVAILABLE_CARS_KEYS.join(','))
+      throw new Refusal(400, 'Keys must be ' + AVAILABLE_CARS_KEYS.join(','));
     if (!UTC_MS.test(String(body.FromDate)) || !UTC_MS.test(String(body.ThruDate))) {
       throw new Refusal(400, 'FromDate and ThruDate must be UTC date-times with milliseconds');
     }

@@ -36,7 +36,7 @@ export function register(router: Router, ctx: Context): void {
 
   router.add('POST', DOUBLE + 'CreateProductRequestedItem', (req) => {
     const caller = requireWorkflowCaller(ctx, req);
-    const body = ctx.requireFields(req.json(), ['PartyId', 'InstanceId', 'ProductId', 'Quantity', 'id', 'Name']);
+    const body: Record<string, unknown> = ctx.requireFields(req.json(), ['PartyId', 'InstanceId', 'ProductId', 'Quantity', 'id', 'Name']);
     if (String(body.PartyId) !== caller.employeeId) throw new Refusal(403, 'PartyId must be the caller');
     if (typeof body.InstanceId !== 'string' || !GUID.test(body.InstanceId)) throw new Refusal(400, 'InstanceId must be a v4 GUID');
     if (typeof body.Quantity !== 'number') throw new Refusal(400, 'Quantity must be a number');
@@ -68,7 +68,7 @@ export function register(router: Router, ctx: Context): void {
 
   router.add('POST', DOUBLE + 'DeleteProductRequestedItem', (req) => {
     requireWorkflowCaller(ctx, req);
-    const body = ctx.requireFields(req.json(), ['id', 'InstanceId']);
+    const body: Record<string, unknown> = ctx.requireFields(req.json(), ['id', 'InstanceId']);
     const list = lines()[String(body.InstanceId)] ?? [];
     const i = list.findIndex((l) => sameJson(l, body));
     if (i < 0) return { data: null, errors: ['The line is not as created'] };
@@ -83,7 +83,8 @@ export function register(router: Router, ctx: Context): void {
     const paging = { take: 100, skip: 0, page: 1, pageSize: 100 };
     const inner = ctx.requireFields(body.dataRequest, ['take', 'skip', 'page', 'pageSize', 'filter']);
     for (const [k, v] of Object.entries(paging)) {
-      if (body[k as keyof typeof body] !== v || inner[k as keyof typeof inner] !== v) throw new Refusal(400, 'take 100, skip 0, page 1, pageSize 100, twice');
+      if (body[k as keyof typeof body] !== v || inner[k as keyof typeof inner] !== v)
+        throw new Refusal(400, 'take 100, skip 0, page 1, pageSize 100, twice');
     }
     if (!sameJson(inner.filter, body.filter)) throw new Refusal(400, 'The filter stands twice, the same');
     const filter = ctx.requireFields(body.filter, ['logic', 'filters']);
@@ -98,7 +99,7 @@ export function register(router: Router, ctx: Context): void {
 
   router.add('POST', SINGLE + 'SaveDelivery', (req) => {
     requireWorkflowCaller(ctx, req);
-    const body = ctx.requireFields(req.json(), []);
+    const body: Record<string, unknown> = ctx.requireFields(req.json(), []);
     if ('DeleteReason' in body) {
       if (Object.keys(body).join(',') !== 'DeleteReason,id') throw new Refusal(400, 'Keys must be DeleteReason,id');
       if (typeof body.DeleteReason !== 'string' || body.DeleteReason === '') throw new Refusal(400, 'A reason is needed');
@@ -122,9 +123,10 @@ export function register(router: Router, ctx: Context): void {
 
   router.add('POST', DOUBLE + 'FireProductSupplyWorkflow', (req) => {
     requireWorkflowCaller(ctx, req);
-    const body = ctx.requireFields(req.json(), ['instanceID', 'wfInstanceID', 'wfintiatorid']);
+    const body: Record<string, unknown> = ctx.requireFields(req.json(), ['instanceID', 'wfInstanceID', 'wfintiatorid']);
     if (Object.keys(body).join(',') !== SUPPLY_KEYS.join(',')) throw new Refusal(400, 'Keys must be ' + SUPPLY_KEYS.join(','));
-    if (body.CurrentQuantityValidation !== true || body.PartyName !== '') throw new Refusal(400, 'CurrentQuantityValidation true, empty PartyName');
+    if (body.CurrentQuantityValidation !== true || body.PartyName !== '')
+      throw new Refusal(400, 'CurrentQuantityValidation true, empty PartyName');
     const waiting = (lines()[String(body.instanceID)] ?? []).filter((l) => l.currentOperation === 3);
     if (!waiting.length) throw new Refusal(400, 'No line waits for a supply request');
     for (const l of waiting) l.currentOperation = 5;

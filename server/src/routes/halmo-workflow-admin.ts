@@ -6,7 +6,7 @@ import { requireWorkflowCaller } from '../workflow-checks';
 export function register(router: Router, ctx: Context): void {
   router.add('POST', 'DesktopModules/Halmo/API/Workflow/GetManagedEmployees', (req) => {
     requireWorkflowCaller(ctx, req);
-    const body = ctx.requireFields(req.json(), []);
+    const body: Record<string, unknown> = ctx.requireFields(req.json(), []);
     if (Object.keys(body).length) throw new Refusal(400, 'Body must be {}');
     return ctx.fixture<{ managedEmployees: unknown[] }>('admin-inventory').managedEmployees;
   });

@@ -1,5 +1,15 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCol, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCol,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { ExternalLink } from '../../../platform/external-link';
 import { GlobalVars } from '../../../services/global-vars';
 import { documentHref, isOpenableLink } from './document-link';
@@ -67,10 +77,11 @@ export class RequestDataCardComponent {
   template: `<ion-row class="request-row">
     <ion-col size="5" class="request-label">{{ label }}</ion-col>
     <ion-col size="7" class="request-value"
-      ><ng-content />@if (value !== undefined) {
+      ><ng-content />
+      @if (value !== undefined) {
         {{ value ?? '' }}
-      }</ion-col
-    >
+      }
+    </ion-col>
   </ion-row>`,
 })
 export class RequestRowComponent {
