@@ -21,6 +21,8 @@ for (const edition of editions) {
       'build',
       `--configuration=production,${edition}`,
       `--define=APP_API_ENDPOINT='${api}'`,
+      // The browser-test build alone carries the test hooks.
+      ...(process.env.APP_TEST_HOOKS === '1' ? ['--define=APP_TEST_HOOKS=true'] : []),
       `--output-path=${fresh}`,
     ],
     { stdio: 'inherit' },
