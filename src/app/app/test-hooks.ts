@@ -17,7 +17,7 @@ export function installTestHooks(injector: Injector): void {
     async push(name: ScreenName, params?: NavParams, currentTask?: object): Promise<void> {
       if (currentTask) {
         const { WorkflowProvider } = await import('../workflow/core/workflow.provider');
-        injector.get(WorkflowProvider)._currentTaskWFInstance = structuredClone(currentTask);
+        injector.get(WorkflowProvider)._currentTaskWFInstance = structuredClone(currentTask) as never;
       }
       await injector.get(NavService).push(name, params);
     },
