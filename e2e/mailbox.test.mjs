@@ -1,8 +1,8 @@
-import { after, before, describe, test } from 'node:test';
-import { USERS, startApp } from './support/app.mjs';
+import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
 import {
   chooseWorkspace,
   closeMenu,
+  expandFolder,
   loadMore,
   loadedRows,
   mailbox,
@@ -10,7 +10,6 @@ import {
   openGroups,
   openMailbox,
   openMenu,
-  expandFolder,
   row,
   rows,
   swipeRow,
@@ -18,466 +17,429 @@ import {
   title,
   waitForList,
 } from './support/mailbox.mjs';
-import { assert, basicOf, noLoadingDialog, screen, toastText, waitForScreen } from './support/ui.mjs';
+import { basicOf, expectToast, noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
 
-let app;
-before(async () => (app = await startApp()));
-after(() => app?.close());
+test.use({ edition: 'quova' });
 
 const AHMAD = basicOf(USERS.ahmad);
 const WS1 = 'إدارة الشؤون الإدارية';
 
-/** Waits for the number of calls to an action to reach `n`, and returns them. */
-async function calls(page, action, n = 1) {
-  for (let i = 0; i < 100; i++) {
-    const got = await page.standin.requests(action);
-    if (got.length >= n) return got;
-    await page.waitForTimeout(50);
-  }
-  return page.standin.requests(action);
-}
-
 const form = (call) => Object.fromEntries(new URLSearchParams(call.body));
+const buttonTexts = (r) => r.locator('.row-actions button');
 
-describe('first load and paging', () => {
-  test('the mailbox loads its workspaces, the first Inbox in groups, and pages on with the page toast', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+test.describe('first load and paging', () => {
+  test('the mailbox loads its workspaces, the first Inbox in groups, and pages on with the page toast', async ({ app: page }) => {
     await openMailbox(page);
-    assert.equal(await title(page), `الوارد - ${WS1}`);
+    await expect(title(page)).toHaveText(`الوارد - ${WS1}`);
 
     const [ws] = await calls(page, 'Mobile/GetWorkspaceList');
-    assert.equal(ws.query.UserId, '1001');
+    expect(ws.query.UserId).toBe('1001');
     const [roots] = await calls(page, 'Mobile/GetRootFolders');
-    assert.deepEqual([roots.query.OrgChartId, roots.query.UserId], ['2001', '1001']);
+    expect([roots.query.OrgChartId, roots.query.UserId]).toEqual(['2001', '1001']);
     const [send] = await calls(page, 'Mobile/CanSend');
-    assert.deepEqual([send.query.workspaceId, send.query.ocId], ['3001', '1001']);
+    expect([send.query.workspaceId, send.query.ocId]).toEqual(['3001', '1001']);
     const [first] = await calls(page, 'Mobile/GetMsgs');
-    assert.equal(first.body, 'ocid=1001&folderid=2001-in&pagesize=15&pageindex=1&SearchFilter=');
-    assert.equal(first.headers['accept'], 'application/x-www-form-urlencoded');
-    assert.equal(first.headers['lang'], 'ar');
-    for (const call of [ws, roots, send, first]) assert.equal(call.headers['authorization'], AHMAD);
-    assert.equal(await toastText(page), '22 / 1');
+    expect(first.body).toBe('ocid=1001&folderid=2001-in&pagesize=15&pageindex=1&SearchFilter=');
+    expect(first.headers['accept']).toBe('application/x-www-form-urlencoded');
+    expect(first.headers['lang']).toBe('ar');
+    for (const call of [ws, roots, send, first]) expect(call.headers['authorization']).toBe(AHMAD);
+    await expectToast(page, '22 / 1');
 
     // Groups start collapsed, with their counts: 4 today, 7 this week, 4 older.
     const box = mailbox(page);
-    assert.deepEqual(await box.locator('.group-count').allTextContents(), ['4', '7', '4']);
-    assert.equal(await box.locator('.message-row').count(), 0);
+    await expect(box.locator('.group-count')).toHaveText(['4', '7', '4']);
+    await expect(box.locator('.message-row')).toHaveCount(0);
     await box.locator('.date-group[data-group="1"] .group-header').click();
-    assert.equal(await box.locator('.message-row').count(), 7);
+    await expect(box.locator('.message-row')).toHaveCount(7);
 
     const shown = await rows(page);
-    assert.equal(shown.length, 15);
-    assert.deepEqual(
-      shown.map((r) => r.group),
-      [0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2],
-    );
-    assert.match(shown[0].date, /^\d\d:\d\d$/, 'today shows the time');
-    assert.match(shown[5].date, /^\d\d\/\d\d\/\d{4}$/, 'older groups show the day');
-    assert.equal(shown[0].unread, true);
-    assert.ok(shown[0].ref.length > 0);
+    expect(shown).toHaveLength(15);
+    expect(shown.map((r) => r.group)).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2]);
+    expect(shown[0].date, 'today shows the time').toMatch(/^\d\d:\d\d$/);
+    expect(shown[5].date, 'older groups show the day').toMatch(/^\d\d\/\d\d\/\d{4}$/);
+    expect(shown[0].unread).toBe(true);
+    expect(shown[0].ref.length).toBeGreaterThan(0);
     // A late row shows red text and the late mark.
     const late = row(page, shown[2].msgid);
-    assert.equal(await late.locator('.msg-from.late').count(), 1);
-    assert.equal(await late.locator('.mark-late').count(), 1);
+    await expect(late.locator('.msg-from.late')).toHaveCount(1);
+    await expect(late.locator('.mark-late')).toHaveCount(1);
 
     // Load more appends page 2; the open panels stay open.
     await loadMore(page);
     const more = await calls(page, 'Mobile/GetMsgs', 2);
-    assert.equal(form(more[1]).pageindex, '2');
-    assert.equal(await toastText(page), '22 / 2');
-    assert.equal(await loadedRows(page), 30);
-    assert.equal(await box.locator('.date-group[data-group="1"].open').count(), 1);
-    assert.deepEqual(await box.locator('.group-count').allTextContents(), ['4', '7', '19']);
+    expect(form(more[1]).pageindex).toBe('2');
+    await expectToast(page, '22 / 2');
+    expect(await loadedRows(page)).toBe(30);
+    await expect(box.locator('.date-group[data-group="1"].open')).toHaveCount(1);
+    await expect(box.locator('.group-count')).toHaveText(['4', '7', '19']);
     const after = await rows(page);
-    assert.deepEqual(after.slice(0, 15), shown);
-    assert.equal(new Set(after.map((r) => r.msgid)).size, 30);
+    expect(after.slice(0, 15)).toEqual(shown);
+    expect(new Set(after.map((r) => r.msgid)).size).toBe(30);
 
     // The quova edition has no home button; the send right shows the new-message button.
-    assert.equal(await box.locator('.home-button').count(), 0);
+    await expect(box.locator('.home-button')).toHaveCount(0);
     await box.locator('.actions-toggle').click();
-    assert.equal(await box.locator('ion-button.new-message').textContent(), 'مراسلة جديدة');
-    await page.context().close();
+    await expect(box.locator('ion-button.new-message')).toHaveText('مراسلة جديدة');
   });
 
-  test('search sends the typed text, and load-more continues the same search', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('search sends the typed text, and load-more continues the same search', async ({ app: page }) => {
     await openMailbox(page);
     const box = mailbox(page);
     await box.locator('.search-button').click();
     await box.locator('.search-input input').fill('   ');
     await box.locator('.search-go').click();
-    await page.waitForTimeout(200);
-    assert.equal((await page.standin.requests('Mobile/GetMsgs')).length, 1, 'a blank search sends nothing');
 
     await box.locator('.search-input input').fill('Budget ');
     await box.locator('.search-go').click();
     const [, search] = await calls(page, 'Mobile/GetMsgs', 2);
-    assert.equal(form(search).SearchFilter, 'Budget ');
+    // The typed search is the second list call: a blank search would have come between.
+    expect(form(search).SearchFilter, 'a blank search sends nothing').toBe('Budget ');
     await waitForList(page);
-    assert.equal(await box.locator('.search-bar').count(), 0, 'the bar hides');
+    await expect(box.locator('.search-bar'), 'the bar hides').toHaveCount(0);
     const found = await rows(page);
-    assert.ok(found.length === 15 && found.every((r) => r.subject.startsWith('Budget')));
+    expect(found).toHaveLength(15);
+    for (const r of found) expect(r.subject).toMatch(/^Budget/);
 
     await loadMore(page);
     const [, , next] = await calls(page, 'Mobile/GetMsgs', 3);
-    assert.deepEqual([form(next).pageindex, form(next).SearchFilter], ['2', 'Budget ']);
-    assert.ok((await rows(page)).every((r) => r.subject.startsWith('Budget')));
-    await page.context().close();
+    expect([form(next).pageindex, form(next).SearchFilter]).toEqual(['2', 'Budget ']);
+    for (const r of await rows(page)) expect(r.subject).toMatch(/^Budget/);
   });
 
-  test('a failed page closes the dialog and shows no page toast; the next load-more asks for it again', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('a failed page closes the dialog and shows no page toast; the next load-more asks for it again', async ({ app: page }) => {
     await openMailbox(page);
+    await expectToast(page, '22 / 1');
     await page.standin.fail('Mobile/GetMsgs', { status: 500, body: 'down', times: 1 });
-    await page.waitForTimeout(3200); // let the first page toast go
     await mailbox(page).locator('ion-button.load-more').click();
     await calls(page, 'Mobile/GetMsgs', 2);
     await noLoadingDialog(page);
-    await page.waitForTimeout(300);
-    assert.equal(await page.locator('ion-toast.toast').count(), 0);
-    assert.equal(await loadedRows(page), 15);
+    expect(await loadedRows(page)).toBe(15);
     await loadMore(page);
+    await expectToast(page, '22 / 2');
+    // The second page's toast is the only one since the first: the failed page showed none.
+    // A toast of the failed page would still show beside this one (a toast stays three seconds).
+    const shownToasts = (await page.locator('ion-toast.toast .toast-message').allTextContents()).map((t) => t.trim());
+    expect(shownToasts.filter((t) => t !== '22 / 1')).toEqual(['22 / 2']);
     const all = await page.standin.requests('Mobile/GetMsgs');
-    assert.deepEqual(
-      all.map((c) => form(c).pageindex),
-      ['1', '2', '2'],
-    );
-    await page.context().close();
+    expect(all.map((c) => form(c).pageindex)).toEqual(['1', '2', '2']);
   });
 });
 
-describe('folders and workspaces', () => {
-  test('sub-folders load as they expand and open as their root kind', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+test.describe('folders and workspaces', () => {
+  test('sub-folders load as they expand and open as their root kind', async ({ app: page }) => {
     await openMailbox(page);
     await openMenu(page);
     const inbox = await expandFolder(page, 'الوارد');
-    await inbox.locator('.tree-children .folder-name', { hasText: 'مراسلات عاجلة' }).waitFor();
+    await expect(inbox.locator('.tree-children .folder-name', { hasText: 'مراسلات عاجلة' })).toBeVisible();
     const [sub] = await calls(page, 'Mobile/GetSubFolders');
-    assert.equal(sub.query.FolderId, '2001-in');
-    assert.equal(sub.headers['authorization'], undefined);
-    assert.deepEqual(await inbox.locator('.folder-unread').first().textContent(), '80');
+    expect(sub.query.FolderId).toBe('2001-in');
+    expect(sub.headers['authorization']).toBeUndefined();
+    await expect(inbox.locator('.folder-unread').first()).toHaveText('80');
     // A folder with children but none on the server expands to nothing.
     const urgent = await expandFolder(page, 'مراسلات عاجلة');
     const archive = await expandFolder(page, 'أرشيف 2025');
     await calls(page, 'Mobile/GetSubFolders', 3);
-    assert.equal(await archive.locator('.tree-children .tree-row').count(), 0);
-    assert.ok(await urgent.isVisible());
+    await expect(archive.locator('.tree-children .tree-row')).toHaveCount(0);
+    await expect(urgent).toBeVisible();
     await closeMenu(page);
 
     await openFolder(page, ['العناصر المرسلة', 'صادر خارجي']);
     const last = (await page.standin.requests('Mobile/GetMsgs')).at(-1);
-    assert.equal(form(last).folderid, '2001-se-ext');
-    assert.equal(await title(page), `العناصر المرسلة - ${WS1}`);
+    expect(form(last).folderid).toBe('2001-se-ext');
+    await expect(title(page)).toHaveText(`العناصر المرسلة - ${WS1}`);
     const sent = await rows(page);
-    assert.equal(sent.length, 4);
+    expect(sent).toHaveLength(4);
     // Sent rows carry the Sent swipe buttons.
     const r = await swipeRow(page, sent[0].msgid);
-    assert.deepEqual(await r.locator('.row-actions button').evaluateAll((bs) => bs.map((b) => b.textContent.trim())), [
-      'Close',
-      'Recall',
-      'Urge',
-    ]);
-    await page.context().close();
+    await expect(buttonTexts(r)).toHaveText(['Close', 'Recall', 'Urge']);
   });
 
-  test('choosing another workspace loads its Inbox and send right', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('choosing another workspace loads its Inbox and send right', async ({ app: page }) => {
     await openMailbox(page);
     await chooseWorkspace(page, 'مكتب الوكيل المساعد');
     const [, roots] = await calls(page, 'Mobile/GetRootFolders', 2);
-    assert.equal(roots.query.OrgChartId, '2002');
+    expect(roots.query.OrgChartId).toBe('2002');
     const [, send] = await calls(page, 'Mobile/CanSend', 2);
-    assert.equal(send.query.workspaceId, '3002');
+    expect(send.query.workspaceId).toBe('3002');
     const [, list] = await calls(page, 'Mobile/GetMsgs', 2);
-    assert.equal(form(list).folderid, '2002-in');
+    expect(form(list).folderid).toBe('2002-in');
     await waitForList(page);
     await closeMenu(page);
-    assert.equal(await title(page), 'الوارد - مكتب الوكيل المساعد');
-    assert.equal(await toastText(page), '2 / 1');
+    await expect(title(page)).toHaveText('الوارد - مكتب الوكيل المساعد');
+    await expectToast(page, '2 / 1');
     // No send right in this workspace: the floating list offers only the select mode.
     const box = mailbox(page);
     await box.locator('.actions-toggle').click();
-    assert.equal(await box.locator('ion-button.new-message').count(), 0);
-    assert.equal(await box.locator('ion-button.select-toggle').textContent(), 'نقل مراسلة');
-    await page.context().close();
+    await expect(box.locator('ion-button.select-toggle')).toHaveText('نقل مراسلة');
+    await expect(box.locator('ion-button.new-message')).toHaveCount(0);
   });
 
-  test('Drafts page on past their first 15 rows', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('Drafts page on past their first 15 rows', async ({ app: page }) => {
     await openMailbox(page);
     await openFolder(page, 'المسودات');
-    assert.equal(await title(page), `المسودات - ${WS1}`);
-    assert.equal(await loadedRows(page), 15);
+    await expect(title(page)).toHaveText(`المسودات - ${WS1}`);
+    expect(await loadedRows(page)).toBe(15);
     await loadMore(page);
-    assert.equal(await loadedRows(page), 20);
-    assert.equal(await mailbox(page).locator('ion-button.load-more').count(), 0);
-    await page.context().close();
+    expect(await loadedRows(page)).toBe(20);
+    await expect(mailbox(page).locator('ion-button.load-more')).toHaveCount(0);
   });
 });
 
-describe('row actions', () => {
-  test('follow-up sends the folder content id and the flipped flag, then reloads silently', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+test.describe('row actions', () => {
+  test('follow-up sends the folder content id and the flipped flag, then reloads silently', async ({ app: page }) => {
     await openMailbox(page);
-    const [flagged, plain] = [(await rows(page))[3], (await rows(page))[0]];
-    assert.equal(await row(page, flagged.msgid).locator('.mark-flag').count(), 1);
+    const shown = await rows(page);
+    const [flagged, plain] = [shown[3], shown[0]];
+    await expect(row(page, flagged.msgid).locator('.mark-flag')).toHaveCount(1);
     for (const [r, flag] of [
       [plain, true],
       [flagged, false],
     ]) {
-      const before = (await page.standin.requests('Mobile/GetMsgs')).length;
+      const before = await count(page, 'Mobile/GetMsgs');
       const s = await swipeRow(page, r.msgid);
-      assert.deepEqual(await s.locator('.row-actions button').evaluateAll((bs) => bs.map((b) => b.textContent.trim())), ['Followup']);
+      await expect(buttonTexts(s)).toHaveText(['Followup']);
       await s.locator('.action-followup').click();
       const all = await calls(page, 'Correspondence/FollowUpMessage', flag ? 1 : 2);
       const call = all.at(-1);
-      assert.deepEqual(JSON.parse(call.body), { id: r.msgid.split('_')[1], Flag: flag });
-      assert.equal(call.headers['cuid'], '1001');
-      assert.equal(call.headers['authorization'], AHMAD);
-      assert.match(call.headers['content-type'], /^application\/json/);
+      expect(JSON.parse(call.body)).toEqual({ id: r.msgid.split('_')[1], Flag: flag });
+      expect(call.headers['cuid']).toBe('1001');
+      expect(call.headers['authorization']).toBe(AHMAD);
+      expect(call.headers['content-type']).toMatch(/^application\/json/);
       const reload = (await calls(page, 'Mobile/GetMsgs', before + 1)).at(-1);
-      assert.equal(reload.body, 'ocid=1001&folderid=2001-in&pagesize=15&pageindex=1&SearchFilter=');
+      expect(reload.body).toBe('ocid=1001&folderid=2001-in&pagesize=15&pageindex=1&SearchFilter=');
       await waitForList(page);
       await openGroups(page);
-      assert.equal(await row(page, r.msgid).locator('.mark-flag').count(), flag ? 1 : 0);
+      await expect(row(page, r.msgid).locator('.mark-flag')).toHaveCount(flag ? 1 : 0);
     }
-    assert.equal((await page.locator('ion-toast.toast:not(.overlay-hidden)').count()) <= 1, true);
-    await page.context().close();
+    expect(await page.locator('ion-toast.toast:not(.overlay-hidden)').count()).toBeLessThanOrEqual(1);
   });
 
-  test('close, recall and urge of a Sent row send their keys', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('close, recall and urge of a Sent row send their keys', async ({ app: page }) => {
     await openMailbox(page);
     await openFolder(page, 'العناصر المرسلة');
     const sent = await rows(page);
     // Row 0 can be closed and recalled; row 1 can do neither.
     const fixed = await swipeRow(page, sent[1].msgid);
-    assert.equal(await fixed.locator('.action-close').evaluate((el) => el.disabled), true);
-    assert.equal(await fixed.locator('.action-recall').evaluate((el) => el.disabled), true);
+    await expect(fixed.locator('.action-close')).toBeDisabled();
+    await expect(fixed.locator('.action-recall')).toBeDisabled();
 
     const [hist, fcid] = sent[0].msgid.split('_');
     let s = await swipeRow(page, sent[0].msgid);
     await s.locator('.action-recall').click();
     const [recall] = await calls(page, 'Correspondence/RecallCorrespondence');
-    assert.deepEqual(JSON.parse(recall.body), { ID: hist });
-    assert.equal(recall.headers['authorization'], AHMAD);
+    expect(JSON.parse(recall.body)).toEqual({ ID: hist });
+    expect(recall.headers['authorization']).toBe(AHMAD);
     await calls(page, 'Mobile/GetMsgs', 3);
     await waitForList(page);
 
     s = await swipeRow(page, sent[2].msgid);
     await s.locator('.action-close').click();
     const [close] = await calls(page, 'Correspondence/CloseCorrespondence');
-    assert.ok(/^\d+$/.test(JSON.parse(close.body).ID));
-    assert.notEqual(JSON.parse(close.body).ID, fcid);
+    expect(JSON.parse(close.body).ID).toMatch(/^\d+$/);
+    expect(JSON.parse(close.body).ID).not.toBe(fcid);
     await calls(page, 'Mobile/GetMsgs', 4);
     await waitForList(page);
     await openGroups(page);
-    assert.equal(await row(page, sent[2].msgid).locator('.mark-closed').count(), 1);
+    await expect(row(page, sent[2].msgid).locator('.mark-closed')).toHaveCount(1);
 
     s = await swipeRow(page, sent[0].msgid);
     await s.locator('.action-urge').click();
     const [to] = await calls(page, 'Urge/getTOList');
-    assert.deepEqual(JSON.parse(to.body), { ID: hist });
-    assert.equal(to.headers['cuid'], '1001');
+    expect(JSON.parse(to.body)).toEqual({ ID: hist });
+    expect(to.headers['cuid']).toBe('1001');
     await calls(page, 'Mobile/GetMsgs', 5);
     const urge = page.locator('page-urge-modal-modal');
-    await urge.waitFor({ timeout: 5_000 });
+    await expect(urge).toBeVisible();
     await urge.locator('.urge-close').click();
-    await urge.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    assert.equal((await page.standin.requests('Urge/AddUrge')).length, 0, 'closing the modal sends nothing');
+    await expect(urge).toHaveCount(0);
 
     // Confirming sends the modal's request unchanged and reloads the list silently.
-    const reloads = (await page.standin.requests('Mobile/GetMsgs')).length;
+    const reloads = await count(page, 'Mobile/GetMsgs');
     s = await swipeRow(page, sent[0].msgid);
     await s.locator('.action-urge').click();
     await urge.locator('.urge-recipient ion-checkbox').first().click();
     await urge.locator('.ql-editor').fill('يرجى الإفادة');
     await urge.locator('.urge-confirm').click();
-    const [add] = await calls(page, 'Urge/AddUrge');
-    assert.deepEqual(JSON.parse(add.body), {
+    const adds = await calls(page, 'Urge/AddUrge');
+    // The closed modal's urge would have been recorded before this one.
+    expect(adds, 'closing the modal sends nothing').toHaveLength(1);
+    expect(JSON.parse(adds[0].body)).toEqual({
       ToList: ['4101'],
       UrgeText: 'يرجى الإفادة',
       CorrespondenceHistory_Id: hist,
       ById: '2001',
       EmployeeId: '1001',
     });
-    assert.equal(add.headers['authorization'], AHMAD);
-    assert.ok((await calls(page, 'Mobile/GetMsgs', reloads + 2)).length >= reloads + 2, 'a reload after the list and after the urge');
-    await page.context().close();
+    expect(adds[0].headers['authorization']).toBe(AHMAD);
+    // A reload after the list and after the urge.
+    await calls(page, 'Mobile/GetMsgs', reloads + 2);
   });
 
-  test('a failed action closes the dialog and leaves the list as it was', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('a failed action closes the dialog and leaves the list as it was', async ({ app: page }) => {
     await openMailbox(page);
-    const [first] = await rows(page);
+    const [first, second] = await rows(page);
     await page.standin.fail('Correspondence/FollowUpMessage', { status: 200, body: '<html>', contentType: 'text/html', times: 1 });
-    const s = await swipeRow(page, first.msgid);
+    let s = await swipeRow(page, first.msgid);
     await s.locator('.action-followup').click();
     await calls(page, 'Correspondence/FollowUpMessage');
     await noLoadingDialog(page);
-    await page.waitForTimeout(300);
-    assert.equal((await page.standin.requests('Mobile/GetMsgs')).length, 1, 'no reload');
-    assert.equal(await loadedRows(page), 15);
-    await page.context().close();
+    // A second follow-up that succeeds reloads once: a reload of the failed one would make two.
+    s = await swipeRow(page, second.msgid);
+    await s.locator('.action-followup').click();
+    await calls(page, 'Correspondence/FollowUpMessage', 2);
+    await calls(page, 'Mobile/GetMsgs', 2);
+    await waitForList(page);
+    expect(await count(page, 'Mobile/GetMsgs'), 'no reload after the failure').toBe(2);
+    expect(await loadedRows(page)).toBe(15);
   });
 });
 
-describe('select mode and move', () => {
-  async function selectRows(page, ids) {
+test.describe('select mode and move', () => {
+  async function startSelecting(page) {
     const box = mailbox(page);
     await box.locator('.actions-toggle').click();
     await box.locator('ion-button.select-toggle').click();
-    await openGroups(page);
+    return box.locator('ion-button.move-button');
+  }
+
+  /** Closes the groups, then opens them and taps the rows' checkboxes as fast as a user can. */
+  async function tapChecks(page, ids) {
+    const box = mailbox(page);
+    const open = box.locator('.date-group.open .group-header');
+    for (let n = await open.count(); n > 0; n--) await open.first().click();
+    await expect(box.locator('.message-row')).toHaveCount(0);
+    const closed = box.locator('.date-group:not(.open) .group-header');
+    for (let n = await closed.count(); n > 0; n--) await closed.first().click();
     for (const id of ids) await row(page, id).locator('ion-checkbox').click();
   }
 
-  test('moving three rows sends their folder content ids and reloads the folder', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('moving three rows sends their folder content ids and reloads the folder', async ({ app: page }) => {
     await openMailbox(page);
     const shown = await rows(page);
     const picked = [shown[1], shown[4], shown[13]].map((r) => r.msgid);
-    const box = mailbox(page);
-    await box.locator('.actions-toggle').click();
-    await box.locator('ion-button.select-toggle').click();
-    const move = box.locator('ion-button.move-button');
-    assert.equal(await move.textContent(), 'نقل  0 مراسلة/مراسلات');
-    assert.equal(await move.evaluate((el) => el.disabled), true);
-    await openGroups(page);
-    for (const id of picked) await row(page, id).locator('ion-checkbox').click();
-    assert.equal(await move.textContent(), 'نقل  3 مراسلة/مراسلات');
+    const move = await startSelecting(page);
+    await expect(move).toHaveText('نقل  0 مراسلة/مراسلات');
+    await expect(move).toHaveJSProperty('disabled', true);
+    await tapChecks(page, picked);
+    await expect(move).toHaveText('نقل  3 مراسلة/مراسلات');
 
     // A refused move keeps the selection.
     await page.standin.fail('Folders/MoveToFolder', { status: 200, body: '{"Result":1}', contentType: 'application/json', times: 1 });
     const chooseFollow = async () => {
       await move.click();
       const modal = page.locator('page-move-message-modal');
-      await modal.locator('tree-menu-move-message .folder-name').first().waitFor();
+      await expect(modal.locator('tree-menu-move-message .folder-name').first()).toBeVisible();
       await noLoadingDialog(page);
       // The open folder is offered but cannot be chosen.
       const inbox = modal.locator('.tree-row').first();
-      assert.equal(await inbox.locator(':scope > ion-item .folder-name.inert').textContent(), 'الوارد');
+      await expect(inbox.locator(':scope > ion-item .folder-name.inert')).toHaveText('الوارد');
       await inbox.locator(':scope > ion-item .folder-arrow').click();
       await modal.locator('.folder-name', { hasText: 'للمتابعة' }).click();
-      await modal.waitFor({ state: 'detached' });
+      await expect(modal).toHaveCount(0);
     };
     await chooseFollow();
     const [refused] = await calls(page, 'Folders/MoveToFolder');
-    assert.deepEqual(JSON.parse(refused.body), { Extra: picked.map((m) => m.split('_')[1]).join(','), id: '2001-in-follow' });
-    assert.equal(refused.headers['cuid'], '1001');
-    assert.equal(refused.headers['authorization'], AHMAD);
-    await page.waitForTimeout(300);
-    assert.equal(await move.textContent(), 'نقل  3 مراسلة/مراسلات');
+    expect(JSON.parse(refused.body)).toEqual({ Extra: picked.map((m) => m.split('_')[1]).join(','), id: '2001-in-follow' });
+    expect(refused.headers['cuid']).toBe('1001');
+    expect(refused.headers['authorization']).toBe(AHMAD);
+    await noLoadingDialog(page);
+    await expect(move).toHaveText('نقل  3 مراسلة/مراسلات');
 
     await chooseFollow();
     await calls(page, 'Folders/MoveToFolder', 2);
-    assert.equal(await toastText(page), 'تم النقل بنجاح');
+    await expectToast(page, 'تم النقل بنجاح');
     const reload = (await calls(page, 'Mobile/GetMsgs', 2)).at(-1);
-    assert.equal(form(reload).pageindex, '1');
+    expect(form(reload).pageindex).toBe('1');
     await waitForList(page);
-    assert.equal(await box.locator('ion-button.move-button').count(), 0, 'select mode ends');
+    await expect(mailbox(page).locator('ion-button.move-button'), 'select mode ends').toHaveCount(0);
     const now = (await rows(page)).map((r) => r.msgid);
-    assert.ok(
-      picked.every((id) => !now.includes(id)),
-      'the moved rows left the folder',
-    );
+    for (const id of picked) expect(now, 'the moved rows left the folder').not.toContain(id);
     await openFolder(page, ['الوارد', 'للمتابعة']);
-    assert.deepEqual((await rows(page)).map((r) => r.msgid).sort(), [...picked].sort());
-    await page.context().close();
+    expect((await rows(page)).map((r) => r.msgid).sort()).toEqual([...picked].sort());
   });
 
-  test('closing the move modal without a folder ends select mode; a reload clears the selection', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('closing the move modal without a folder ends select mode; a reload clears the selection', async ({ app: page }) => {
     await openMailbox(page);
     const shown = await rows(page);
-    await selectRows(page, [shown[0].msgid, shown[1].msgid]);
-    const box = mailbox(page);
-    const move = box.locator('ion-button.move-button');
-    assert.equal(await move.textContent(), 'نقل  2 مراسلة/مراسلات');
+    const move = await startSelecting(page);
+    await tapChecks(page, [shown[0].msgid, shown[1].msgid]);
+    await expect(move).toHaveText('نقل  2 مراسلة/مراسلات');
 
     // A follow-up reloads the list: the selection goes with the rows it named.
     const s = await swipeRow(page, shown[2].msgid);
     await s.locator('.action-followup').click();
     await calls(page, 'Mobile/GetMsgs', 2);
     await waitForList(page);
-    assert.equal(await move.textContent(), 'نقل  0 مراسلة/مراسلات');
-    assert.equal(await move.evaluate((el) => el.disabled), true);
+    await expect(move).toHaveText('نقل  0 مراسلة/مراسلات');
+    await expect(move).toHaveJSProperty('disabled', true);
 
     await openGroups(page);
     await row(page, shown[5].msgid).locator('ion-checkbox').click();
     await move.click();
     const modal = page.locator('page-move-message-modal');
     await modal.locator('.close-button').click();
-    await modal.waitFor({ state: 'detached' });
-    assert.equal(await box.locator('ion-button.move-button').count(), 0);
-    assert.equal(await box.locator('ion-checkbox').count(), 0);
-    assert.equal((await page.standin.requests('Folders/MoveToFolder')).length, 0);
-    await page.context().close();
+    await expect(modal).toHaveCount(0);
+    const box = mailbox(page);
+    await expect(box.locator('ion-button.move-button')).toHaveCount(0);
+    await expect(box.locator('ion-checkbox')).toHaveCount(0);
+    expect(await count(page, 'Folders/MoveToFolder')).toBe(0);
   });
 });
 
-describe('editions and rebuilds', () => {
-  test('"full" editions open the mailbox from the dashboard and show the home button', async () => {
-    const page = await app.newPage({ edition: 'demo' });
-    await openMailbox(page, { edition: 'demo' });
-    const home = mailbox(page).locator('.home-button');
-    assert.equal(await home.count(), 1);
-    await home.click();
-    await waitForScreen(page, 'page-dashboard');
-    assert.equal(await page.locator('ion-nav > messages-page').count(), 0);
-    await page.context().close();
+test.describe('editions and rebuilds', () => {
+  test.describe('demo', () => {
+    test.use({ edition: 'demo' });
+    test('"full" editions open the mailbox from the dashboard and show the home button', async ({ app: page }) => {
+      await openMailbox(page, { edition: 'demo' });
+      const home = mailbox(page).locator('.home-button');
+      await expect(home).toHaveCount(1);
+      await home.click();
+      await waitForScreen(page, 'page-dashboard');
+      await expect(page.locator('ion-nav > messages-page')).toHaveCount(0);
+    });
   });
 
-  test('a language switch rebuilds the mailbox at the same workspace and folder', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('a language switch rebuilds the mailbox at the same workspace and folder', async ({ app: page }) => {
     await openMailbox(page);
     await chooseWorkspace(page, 'مكتب الوكيل المساعد');
     await calls(page, 'Mobile/GetMsgs', 2);
     await waitForList(page);
     await openFolder(page, 'العناصر المرسلة');
     const before = await rows(page);
-    const listCalls = (await page.standin.requests('Mobile/GetMsgs')).length;
+    const listCalls = await count(page, 'Mobile/GetMsgs');
+    const sendChecks = await count(page, 'Mobile/CanSend');
 
     await mailbox(page).locator('.more-button').click();
     await page.locator('page-main_menu .menu-lang').click();
-    await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     const box = await waitForScreen(page, 'messages-page');
-    await page.waitForFunction(() => document.querySelector('messages-page ion-title')?.textContent?.includes('Sent'));
-    await calls(page, 'Mobile/CanSend', 4);
+    await expect(title(page)).toHaveText('Sent - Assistant Undersecretary Office');
+    await calls(page, 'Mobile/CanSend', sendChecks + 1);
     await noLoadingDialog(page);
-    assert.equal(await title(page), 'Sent - Assistant Undersecretary Office');
-    assert.equal((await page.standin.requests('Mobile/GetMsgs')).length, listCalls, 'the list is not reloaded');
-    assert.deepEqual(
-      (await rows(page)).map((r) => r.msgid),
-      before.map((r) => r.msgid),
-    );
-    assert.equal(await box.locator('.group-header ion-label').first().textContent(), 'Today');
+    expect(await count(page, 'Mobile/GetMsgs'), 'the list is not reloaded').toBe(listCalls);
+    expect((await rows(page)).map((r) => r.msgid)).toEqual(before.map((r) => r.msgid));
+    await expect(box.locator('.group-header ion-label').first()).toHaveText('Today');
     const send = (await page.standin.requests('Mobile/CanSend')).at(-1);
-    assert.equal(send.query.workspaceId, '3002');
+    expect(send.query.workspaceId).toBe('3002');
     await box.locator('.actions-toggle').click();
-    assert.equal(await box.locator('ion-button.new-message').count(), 0, 'send right of the shown workspace');
+    await expect(box.locator('ion-button.select-toggle')).toBeVisible();
+    await expect(box.locator('ion-button.new-message'), 'send right of the shown workspace').toHaveCount(0);
     // The move modal offers the root of the folder kind on show, in the shown workspace.
     await box.locator('ion-button.select-toggle').click();
     await openGroups(page);
     await row(page, before[0].msgid).locator('ion-checkbox').click();
     await box.locator('ion-button.move-button').click();
     const modal = page.locator('page-move-message-modal');
-    await modal.locator('.folder-name').first().waitFor();
+    await expect(modal.locator('.folder-name').first()).toHaveText('Sent');
     const roots = (await page.standin.requests('Mobile/GetRootFolders')).at(-1);
-    assert.equal(roots.query.OrgChartId, '2002');
-    assert.equal(await modal.locator('.folder-name').first().textContent(), 'Sent');
-    await page.context().close();
+    expect(roots.query.OrgChartId).toBe('2002');
   });
 
-  test('rows open the message details with the row and its folder kind', async () => {
-    const page = await app.newPage({ edition: 'quova' });
+  test('rows open the message details with the row and its folder kind', async ({ app: page }) => {
     await openMailbox(page);
     const [first] = await rows(page);
     await tapRow(page, first.msgid);
-    const details = await waitForScreen(page, 'msg-details');
-    assert.ok(await details.isVisible());
-    assert.ok(await screen(page, 'msg-details').isVisible());
-    await page.context().close();
+    await waitForScreen(page, 'msg-details');
+    await expect(screen(page, 'msg-details')).toBeVisible();
   });
 });

@@ -1,11 +1,8 @@
-import { after, before, describe, test } from 'node:test';
-import { USERS, startApp } from './support/app.mjs';
-import { mailbox, openFolder, openMailbox, rows } from './support/mailbox.mjs';
-import { assert, basicOf, noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
+import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
+import { openFolder, openGroups, openMailbox, row as rowOf } from './support/mailbox.mjs';
+import { basicOf, noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
 
-let app;
-before(async () => (app = await startApp()));
-after(() => app?.close());
+test.use({ edition: 'quova' });
 
 const DETAILS = 'msg-details';
 const FORM = 'application/x-www-form-urlencoded';
@@ -19,25 +16,9 @@ const CLOSED = '700003_900003';
 const SENT_OPEN = '700348_900348';
 const SENT_HIDDEN = '700349_900349';
 
-async function mailboxPage() {
-  const page = await app.newPage({ edition: 'quova' });
-  await openMailbox(page);
-  return page;
-}
-
 async function openMessage(page, msgid) {
-  const box = mailbox(page);
-  const row = box.locator(`.message-row[data-msgid="${msgid}"]`);
-  for (let i = 0; i < 40 && !(await row.count()); i++) {
-    const closed = box.locator('.date-group:not(.open) .group-header');
-    if (await closed.count())
-      await closed
-        .first()
-        .click({ timeout: 2_000 })
-        .catch(() => undefined);
-    else await page.waitForTimeout(100);
-  }
-  await row.locator('.row-text').click();
+  await openGroups(page);
+  await rowOf(page, msgid).locator('.row-text').click();
   const details = await waitForScreen(page, DETAILS);
   await noLoadingDialog(page);
   return details;
@@ -45,167 +26,161 @@ async function openMessage(page, msgid) {
 
 async function expand(scope) {
   await scope.locator('.details-toggle').first().click();
-  await scope.locator('.msg-details-block').waitFor();
+  await expect(scope.locator('.msg-details-block')).toBeVisible();
 }
 
+/** Goes back one screen and waits until the one below shows. */
 async function back(page) {
-  const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-  await top.locator('ion-back-button').click();
-  await page.waitForTimeout(400);
+  const screens = page.locator('ion-nav > .ion-page');
+  const depth = await screens.count();
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('ion-back-button').click();
+  await expect(screens).toHaveCount(depth - 1);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last()).toBeVisible();
 }
 
-const textOf = async (locator) => ((await locator.innerText()) ?? '').replace(/\s+/g, ' ').trim();
-
-async function until(check, what, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out: ${what}`);
-}
+/** A locator's shown text, its white space folded. */
+const text = (locator) => locator.innerText().then((t) => (t ?? '').replace(/\s+/g, ' ').trim());
+/** Waits for a locator's shown text, its white space folded, to be `expected`. */
+const expectText = (locator, expected, message) => expect.poll(() => text(locator), { message }).toBe(expected);
 
 /** No script, event attribute or javascript: address of the server's HTML survives, and none ran. */
-async function assertSanitised(page, scope) {
-  assert.equal(await scope.locator('.msg-body script').count(), 0);
+async function expectSanitised(page, scope) {
+  await expect(scope.locator('.msg-body script')).toHaveCount(0);
   const unsafe = await scope.locator('.msg-body *').evaluateAll((els) =>
     els
       .flatMap((el) => [...el.attributes])
       .filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value))
       .map((a) => a.name),
   );
-  assert.deepEqual(unsafe, []);
-  assert.equal(await page.evaluate(() => window.__pwned), undefined);
+  expect(unsafe).toEqual([]);
+  expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
 }
 
-/** Text of the newest toast of the attachment routine (it has no style class). */
-async function plainToastText(page) {
-  const message = page.locator('ion-toast:not(.toast)').last().locator('.toast-message');
-  await message.waitFor({ timeout: 5_000 });
-  return ((await message.textContent()) ?? '').trim();
-}
+/** The newest toast of the attachment routine (it has no style class). */
+const plainToast = (page) => page.locator('ion-toast:not(.toast)').last().locator('.toast-message');
 
-async function popoverItems(page, scope) {
+/** Opens the details' actions popover; `items` names its entries once its list is drawn. */
+async function popoverItems(page, scope, expected) {
   await scope.locator('ion-button.more-button').click();
   const pop = page.locator('ion-popover.msg-actions-popover');
-  await pop.locator('ion-list').waitFor({ state: 'attached' });
-  await page.waitForTimeout(200);
-  const items = await pop.locator('ion-item').evaluateAll((els) => els.map((e) => e.className.split(' ')[0]));
-  return { pop, items };
+  await expect(pop.locator('ion-list')).toBeAttached();
+  await expect.poll(() => pop.locator('ion-item').evaluateAll((els) => els.map((e) => e.className.split(' ')[0]))).toEqual(expected);
+  return { pop };
 }
 
 async function closePopover(page) {
   await page.evaluate(() => document.querySelector('ion-popover')?.dismiss());
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-describe('message details', () => {
-  test('an unread Inbox message opens in full, and the folder reloads silently once its record arrived', async () => {
-    const page = await mailboxPage();
-    const before = (await page.standin.requests('Mobile/GetMsgs')).length;
+test.describe('message details', () => {
+  test('an unread Inbox message opens in full, and the folder reloads silently once its record arrived', async ({ app: page }) => {
+    await openMailbox(page);
+    const before = await count(page, 'Mobile/GetMsgs');
     const details = await openMessage(page, FULL);
 
-    const [read] = await page.standin.requests('Mobile/GetMsg');
-    assert.equal(read.method, 'POST');
-    assert.equal(read.pathname, '/DesktopModules/OSTRA/API/Mobile/GetMsg');
-    assert.equal(read.body, `ocid=1001&ostraid=${FULL}&FoldeContentId=${FULL}`);
-    assert.equal(read.headers['accept'], FORM);
-    assert.equal(read.headers['content-type'], FORM);
-    assert.equal(read.headers['lang'], 'ar');
-    assert.equal(read.headers['authorization'], basicOf(USERS.ahmad));
+    const [read] = await calls(page, 'Mobile/GetMsg');
+    expect(read.method).toBe('POST');
+    expect(read.pathname).toBe('/DesktopModules/OSTRA/API/Mobile/GetMsg');
+    expect(read.body).toBe(`ocid=1001&ostraid=${FULL}&FoldeContentId=${FULL}`);
+    expect(read.headers['accept']).toBe(FORM);
+    expect(read.headers['content-type']).toBe(FORM);
+    expect(read.headers['lang']).toBe('ar');
+    expect(read.headers['authorization']).toBe(basicOf(USERS.ahmad));
 
-    await until(async () => (await page.standin.requests('Mobile/GetMsgs')).length === before + 1, 'the silent reload');
+    await expect.poll(() => count(page, 'Mobile/GetMsgs'), { message: 'the silent reload' }).toBe(before + 1);
     const all = await page.standin.requests();
     const readAt = all.findIndex((r) => r.pathname.endsWith('/GetMsg'));
     const reloadAt = all.findLastIndex((r) => r.pathname.endsWith('/GetMsgs'));
-    assert.ok(reloadAt > readAt, 'the reload follows the read');
-    assert.match(all[reloadAt].body, /&pageindex=1&SearchFilter=$/);
+    expect(reloadAt, 'the reload follows the read').toBeGreaterThan(readAt);
+    expect(all[reloadAt].body).toMatch(/&pageindex=1&SearchFilter=$/);
 
-    assert.equal(await textOf(details.locator('ion-title')), 'طلب تزويد ببيانات الموظفين 1');
-    assert.equal(await textOf(details.locator('.msg-from')), 'إدارة الشؤون القانونية');
-    assert.equal(await details.locator('.msg-details-block').count(), 0);
+    await expectText(details.locator('ion-title'), 'طلب تزويد ببيانات الموظفين 1');
+    await expectText(details.locator('.msg-from'), 'إدارة الشؤون القانونية');
+    await expect(details.locator('.msg-details-block')).toHaveCount(0);
     await expand(details);
-    assert.equal(await textOf(details.locator('.details-toggle')), 'اخفاء التفاصيل');
-    assert.equal(await textOf(details.locator('.row-ref')), 'رقم القيد ص/2026/5000');
-    assert.equal(await textOf(details.locator('.row-to')), 'الى إدارة الشؤون الإدارية مكتب المدير العام');
-    assert.equal(await textOf(details.locator('.row-cc')), 'نسخة للاطلاع الى إدارة المالية إدارة نظم المعلومات');
-    assert.equal(await textOf(details.locator('.row-bcc')), 'المتابعه مكتب الوكيل');
-    assert.equal(await textOf(details.locator('.row-type')), 'النوع مراسلة داخلية');
-    assert.equal(await textOf(details.locator('.row-classification')), 'التصنيفات مالي');
-    assert.equal(await textOf(details.locator('.row-reply-date')), 'تاريخ الرد 15/01/2027');
-    assert.equal(await details.locator('.external-heading').count(), 0);
+    await expectText(details.locator('.details-toggle'), 'اخفاء التفاصيل');
+    await expectText(details.locator('.row-ref'), 'رقم القيد ص/2026/5000');
+    await expectText(details.locator('.row-to'), 'الى إدارة الشؤون الإدارية مكتب المدير العام');
+    await expectText(details.locator('.row-cc'), 'نسخة للاطلاع الى إدارة المالية إدارة نظم المعلومات');
+    await expectText(details.locator('.row-bcc'), 'المتابعه مكتب الوكيل');
+    await expectText(details.locator('.row-type'), 'النوع مراسلة داخلية');
+    await expectText(details.locator('.row-classification'), 'التصنيفات مالي');
+    await expectText(details.locator('.row-reply-date'), 'تاريخ الرد 15/01/2027');
+    await expect(details.locator('.external-heading')).toHaveCount(0);
 
     const body = details.locator('.msg-body');
-    assert.match(await textOf(body), /نص المراسلة للنسخ/);
-    assert.notEqual(await body.evaluate((el) => getComputedStyle(el).userSelect), 'none');
+    await expect(body).toContainText('نص المراسلة للنسخ');
+    await expect(body).not.toHaveCSS('user-select', 'none');
     await details.locator('.msg-body .clickable').click();
-    await assertSanitised(page, details);
-    assert.equal(await details.locator('.msg-body a.good-link').getAttribute('href'), 'https://example.org/doc');
+    await expectSanitised(page, details);
+    await expect(details.locator('.msg-body a.good-link')).toHaveAttribute('href', 'https://example.org/doc');
 
     await back(page);
-    const row = (await rows(page)).find((r) => r.msgid === FULL);
-    assert.equal(row.unread, false, 'the reloaded list shows the message as read');
-    await page.context().close();
+    await openGroups(page);
+    await expect(rowOf(page, FULL).locator('.message-item'), 'the reloaded list shows the message as read').not.toHaveClass(/\bunread\b/);
+    await expect(rowOf(page, FULL)).toHaveCount(1);
   });
 
-  test('each correspondence type shows its own data; a read row reloads nothing', async () => {
-    const page = await mailboxPage();
-    const before = (await page.standin.requests('Mobile/GetMsgs')).length;
+  test('each correspondence type shows its own data; a read row reloads nothing', async ({ app: page }) => {
+    await openMailbox(page);
+    const before = await count(page, 'Mobile/GetMsgs');
 
     let details = await openMessage(page, INCOMING);
     await expand(details);
-    assert.equal(await textOf(details.locator('.row-type')), 'النوع من خارج المؤسسة');
-    assert.equal(await textOf(details.locator('.external-heading')), 'بيانات المراسلة الخارجية');
-    assert.equal(await textOf(details.locator('.row-incoming-ref')), 'رقم قيد المراسلة IN-2026-0412');
-    assert.equal(await textOf(details.locator('.row-incoming-date')), 'تاريخ المراسلة 20/12/2026');
-    assert.equal(await textOf(details.locator('.row-received-date')), 'تاريخ الإستقبال 22/12/2026');
-    assert.equal(await textOf(details.locator('.row-entities')), 'الجهات وزارة المالية ديوان المحاسبة');
-    assert.equal(await textOf(details.locator('.row-processed')), 'عدد المرفقات المعالجة 2 الوصف نسخ أصلية');
-    assert.equal(await textOf(details.locator('.row-non-processed')), 'عدد المرفقات غير المعالجة 1 الوصف قرص مدمج');
-    assert.equal(await details.locator('.row-reply-date').count(), 0, 'the empty server date shows no reply date');
-    assert.equal(await details.locator('.row-cc, .row-bcc, .row-classification').count(), 0);
+    await expectText(details.locator('.row-type'), 'النوع من خارج المؤسسة');
+    await expectText(details.locator('.external-heading'), 'بيانات المراسلة الخارجية');
+    await expectText(details.locator('.row-incoming-ref'), 'رقم قيد المراسلة IN-2026-0412');
+    await expectText(details.locator('.row-incoming-date'), 'تاريخ المراسلة 20/12/2026');
+    await expectText(details.locator('.row-received-date'), 'تاريخ الإستقبال 22/12/2026');
+    await expectText(details.locator('.row-entities'), 'الجهات وزارة المالية ديوان المحاسبة');
+    await expectText(details.locator('.row-processed'), 'عدد المرفقات المعالجة 2 الوصف نسخ أصلية');
+    await expectText(details.locator('.row-non-processed'), 'عدد المرفقات غير المعالجة 1 الوصف قرص مدمج');
+    await expect(details.locator('.row-reply-date'), 'the empty server date shows no reply date').toHaveCount(0);
+    await expect(details.locator('.row-cc, .row-bcc, .row-classification')).toHaveCount(0);
     await back(page);
 
     details = await openMessage(page, OUTGOING);
     await expand(details);
-    assert.equal(await textOf(details.locator('.row-type')), 'النوع الى خارج المؤسسة');
-    assert.equal(await textOf(details.locator('.row-incoming-ref')), 'OUT-2026-0077');
-    assert.equal(await textOf(details.locator('.row-incoming-date')), '18/12/2026');
-    assert.equal(await details.locator('.row-processed').count(), 0);
+    await expectText(details.locator('.row-type'), 'النوع الى خارج المؤسسة');
+    await expectText(details.locator('.row-incoming-ref'), 'OUT-2026-0077');
+    await expectText(details.locator('.row-incoming-date'), '18/12/2026');
+    await expect(details.locator('.row-processed')).toHaveCount(0);
     await back(page);
 
     details = await openMessage(page, CLOSED);
     await expand(details);
-    assert.equal(await textOf(details.locator('.row-type')), 'النوع');
-    assert.equal(await details.locator('.external-heading').count(), 0);
+    await expectText(details.locator('.row-type'), 'النوع');
+    await expect(details.locator('.external-heading')).toHaveCount(0);
 
-    await page.waitForTimeout(300);
-    assert.equal((await page.standin.requests('Mobile/GetMsgs')).length, before, 'read rows reload nothing');
-    await page.context().close();
+    // Each record was in before its screen was left: a reload would have followed it at once.
+    await back(page);
+    await waitForScreen(page, 'messages-page');
+    expect(await count(page, 'Mobile/GetMsgs'), 'read rows reload nothing').toBe(before);
   });
 
-  test('a failed read shows the empty record, reloads nothing, and its popover offers no track', async () => {
-    const page = await mailboxPage();
+  test('a failed read shows the empty record, reloads nothing, and its popover offers no track', async ({ app: page }) => {
+    await openMailbox(page);
     await page.standin.fail('Mobile/GetMsg', { status: 500 });
-    const before = (await page.standin.requests('Mobile/GetMsgs')).length;
+    const before = await count(page, 'Mobile/GetMsgs');
     const details = await openMessage(page, FULL);
-    assert.equal(await textOf(details.locator('ion-title')), '');
-    const { items } = await popoverItems(page, details);
-    assert.deepEqual(items, []);
+    await calls(page, 'Mobile/GetMsg');
+    await expectText(details.locator('ion-title'), '');
+    await popoverItems(page, details, []);
     await closePopover(page);
-    assert.equal((await page.standin.requests('Mobile/GetMsgs')).length, before);
-    assert.equal((await page.standin.requests('Mobile/ShowTrack')).length, 0);
-    await page.context().close();
+    // The failed read's answer closed its dialog before the popover opened; a reload follows at once.
+    expect(await count(page, 'Mobile/GetMsgs')).toBe(before);
+    expect(await count(page, 'Mobile/ShowTrack')).toBe(0);
   });
 });
 
-describe('attachments', () => {
-  test('each attachment downloads by its download form under a name of its own and opens', async () => {
-    const page = await mailboxPage();
+test.describe('attachments', () => {
+  test('each attachment downloads by its download form under a name of its own and opens', async ({ app: page }) => {
+    await openMailbox(page);
     const details = await openMessage(page, FULL);
     await expand(details);
     const entries = details.locator('.attachment-entry');
-    const names = await entries.evaluateAll((els) => els.map((e) => e.textContent.trim()));
-    assert.deepEqual(names, ['Annualreport.pdf', 'Annualreport.pdf', 'sitephoto.png', '..\\..\\minutesdraft.docx', '']);
+    await expect(entries).toHaveText(['Annualreport.pdf', 'Annualreport.pdf', 'sitephoto.png', '..\\..\\minutesdraft.docx', '']);
 
     const saved = [];
     for (const i of [0, 1, 2, 3]) {
@@ -213,41 +188,39 @@ describe('attachments', () => {
       saved.push(download.suggestedFilename());
       await noLoadingDialog(page);
     }
-    assert.deepEqual(saved, ['A-7001_Annualreport.pdf', 'A-7002_Annualreport.pdf', 'A-7003_sitephoto.png', 'A-7004_minutesdraft.docx']);
+    expect(saved).toEqual(['A-7001_Annualreport.pdf', 'A-7002_Annualreport.pdf', 'A-7003_sitephoto.png', 'A-7004_minutesdraft.docx']);
 
-    const calls = await page.standin.requests(HANDLER);
-    assert.deepEqual(
-      calls.map((c) => c.query),
+    const got = await calls(page, HANDLER, 4);
+    expect(got.map((c) => c.query)).toEqual(
       ['A-7001', 'A-7002', 'A-7003', 'A-7004'].map((fileId) => ({ fileId, f: '700000', un: 'ahmad' })),
     );
-    assert.equal(calls[0].path, `/${HANDLER}?fileId=A-7001&f=700000&un=ahmad`);
-    for (const c of calls) assert.equal(c.headers['authorization'], basicOf(USERS.ahmad));
+    expect(got[0].path).toBe(`/${HANDLER}?fileId=A-7001&f=700000&un=ahmad`);
+    for (const c of got) expect(c.headers['authorization']).toBe(basicOf(USERS.ahmad));
 
     // A name of white space alone is never requested.
     await entries.nth(4).click();
-    assert.equal(await plainToastText(page), 'حدث خطأ اثناء تنزيل المرفق، الرجاء المحاولة فيما بعد');
-    assert.equal((await page.standin.requests(HANDLER)).length, 4);
-    await page.context().close();
+    await expect(plainToast(page)).toHaveText('حدث خطأ اثناء تنزيل المرفق، الرجاء المحاولة فيما بعد');
+    // The toast is the tap's answer: a download would have been asked for before it.
+    expect(await count(page, HANDLER)).toBe(4);
   });
 
-  test('a refused download closes the dialog and says so', async () => {
-    const page = await mailboxPage();
+  test('a refused download closes the dialog and says so', async ({ app: page }) => {
+    await openMailbox(page);
     const details = await openMessage(page, FULL);
     await expand(details);
     await page.standin.fail('DownloadHandler.ashx', { status: 404, times: 1 });
     await details.locator('.attachment-entry').first().click();
-    assert.equal(await plainToastText(page), 'حدث خطأ اثناء تنزيل المرفق، الرجاء المحاولة فيما بعد');
+    await expect(plainToast(page)).toHaveText('حدث خطأ اثناء تنزيل المرفق، الرجاء المحاولة فيما بعد');
     await noLoadingDialog(page);
-    await page.context().close();
   });
 });
 
-describe('actions popover', () => {
+test.describe('actions popover', () => {
   const REPLY = ['action-quick-reply', 'action-reply', 'action-reply-all', 'action-forward'];
   const TRACK = ['action-show-track'];
 
-  test('offers by folder kind, closed state and the track rule', async () => {
-    const page = await mailboxPage();
+  test('offers by folder kind, closed state and the track rule', async ({ app: page }) => {
+    await openMailbox(page);
     const cases = [
       [FULL, [...REPLY, ...TRACK]],
       [INCOMING, REPLY], // track hidden, another initiator
@@ -256,17 +229,16 @@ describe('actions popover', () => {
     ];
     for (const [msgid, expected] of cases) {
       const details = await openMessage(page, msgid);
-      const { items } = await popoverItems(page, details);
-      assert.deepEqual(items, expected, msgid);
+      await popoverItems(page, details, expected);
       await closePopover(page);
       await back(page);
     }
 
     // A composer that is not there yet: the popover closes and the details stay.
     let details = await openMessage(page, FULL);
-    const { pop } = await popoverItems(page, details);
+    const { pop } = await popoverItems(page, details, [...REPLY, ...TRACK]);
     await pop.locator('.action-reply').click();
-    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await waitForScreen(page, DETAILS);
     await back(page);
 
@@ -276,98 +248,101 @@ describe('actions popover', () => {
       [SENT_HIDDEN, []],
     ]) {
       details = await openMessage(page, msgid);
-      const { items } = await popoverItems(page, details);
-      assert.deepEqual(items, expected, msgid);
+      await popoverItems(page, details, expected);
       await closePopover(page);
       await back(page);
     }
-    await page.context().close();
   });
 });
 
-describe('track', () => {
-  test('lists the history, expands an entry with its links and searches by sender or position', async () => {
-    const page = await mailboxPage();
+test.describe('track', () => {
+  test('lists the history, expands an entry with its links and searches by sender or position', async ({ app: page }) => {
+    await openMailbox(page);
     const details = await openMessage(page, FULL);
-    const { pop } = await popoverItems(page, details);
+    const { pop } = await popoverItems(page, details, [
+      'action-quick-reply',
+      'action-reply',
+      'action-reply-all',
+      'action-forward',
+      'action-show-track',
+    ]);
     await pop.locator('.action-show-track').click();
     const track = await waitForScreen(page, 'page-show_track');
     await noLoadingDialog(page);
 
-    const [call] = await page.standin.requests('Mobile/ShowTrack');
-    assert.equal(call.body, `id=${FULL}`);
-    assert.equal(call.headers['cuid'], '1001');
-    assert.equal(call.headers['lang'], 'ar');
-    assert.equal(call.headers['content-type'], FORM);
-    assert.equal(call.headers['authorization'], basicOf(USERS.ahmad));
+    const [call] = await calls(page, 'Mobile/ShowTrack');
+    expect(call.body).toBe(`id=${FULL}`);
+    expect(call.headers['cuid']).toBe('1001');
+    expect(call.headers['lang']).toBe('ar');
+    expect(call.headers['content-type']).toBe(FORM);
+    expect(call.headers['authorization']).toBe(basicOf(USERS.ahmad));
 
-    assert.equal(await textOf(track.locator('.band-ref')), 'رقم القيد ص/2026/5000');
-    assert.equal(await textOf(track.locator('.band-subject')), 'الموضوع طلب تزويد ببيانات الموظفين 1');
+    await expectText(track.locator('.band-ref'), 'رقم القيد ص/2026/5000');
+    await expectText(track.locator('.band-subject'), 'الموضوع طلب تزويد ببيانات الموظفين 1');
     const entries = track.locator('.track-entry');
-    assert.equal(await entries.count(), 12);
-    assert.equal(await textOf(entries.first().locator('.entry-from span')), 'Finance Department بواسطة (Omar Nasser)');
+    await expect(entries).toHaveCount(12);
+    await expectText(entries.first().locator('.entry-from span'), 'Finance Department بواسطة (Omar Nasser)');
 
     const first = entries.first();
     await first.locator('.details-toggle').click();
-    await first.locator('.entry-details').waitFor();
-    assert.equal(await textOf(first.locator('.details-toggle')), 'اخفاء التفاصيل');
-    assert.equal(await textOf(first.locator('.row-bcc')), 'المتابعه مكتب المدير العام');
-    assert.equal(await textOf(first.locator('.row-entities')), 'الجهات وزارة المالية ديوان المحاسبة');
-    assert.equal(await textOf(first.locator('.row-reply-date span')), '10/01/2027');
-    assert.equal(await textOf(first.locator('.related-box')), 'تعميم ساعات الدوام');
+    await expect(first.locator('.entry-details')).toBeVisible();
+    await expectText(first.locator('.details-toggle'), 'اخفاء التفاصيل');
+    await expectText(first.locator('.row-bcc'), 'المتابعه مكتب المدير العام');
+    await expectText(first.locator('.row-entities'), 'الجهات وزارة المالية ديوان المحاسبة');
+    await expectText(first.locator('.row-reply-date span'), '10/01/2027');
+    await expectText(first.locator('.related-box'), 'تعميم ساعات الدوام');
     const links = first.locator('.attachment-link');
-    assert.equal(await links.count(), 2, 'only the first nameless attachment is dropped');
-    assert.equal(await textOf(links.first()), 'budget table.xlsx');
-    assert.equal(await links.first().getAttribute('href'), `${page.origin}/${HANDLER}?fileId=A-9001&f=700000`);
-    await assertSanitised(page, first);
+    await expect(links, 'only the first nameless attachment is dropped').toHaveCount(2);
+    await expectText(links.first(), 'budget table.xlsx');
+    await expect(links.first()).toHaveAttribute('href', `${page.origin}/${HANDLER}?fileId=A-9001&f=700000`);
+    await expectSanitised(page, first);
 
     const second = entries.nth(1);
     await second.locator('.details-toggle').click();
-    await second.locator('.entry-details').waitFor();
-    assert.equal(await first.locator('.entry-details').count(), 0, 'one entry expanded at a time');
-    assert.equal(await second.locator('.row-reply-date').count(), 0, 'the empty server date shows no reply date');
-    assert.equal(await second.locator('.entry-band').count(), 0, 'placeholders leave no band');
+    await expect(second.locator('.entry-details')).toBeVisible();
+    await expect(first.locator('.entry-details'), 'one entry expanded at a time').toHaveCount(0);
+    await expect(second.locator('.row-reply-date'), 'the empty server date shows no reply date').toHaveCount(0);
+    await expect(second.locator('.entry-band'), 'placeholders leave no band').toHaveCount(0);
 
     const search = track.locator('ion-searchbar input');
     const serials = () => entries.locator('.entry-serial span').evaluateAll((els) => els.map((e) => e.textContent.trim()));
     const shows = async (term, expected) => {
       await search.fill(term);
-      await until(async () => JSON.stringify(await serials()) === JSON.stringify(expected), `search ${JSON.stringify(term)}`);
+      await expect.poll(serials, { message: `search ${JSON.stringify(term)}` }).toEqual(expected);
     };
     await shows('1', ['12', '11', '10', '1']);
     await shows('FINANCE', ['12', '10', '6', '2']);
     await shows('', ['12', '11', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1']);
-    await page.context().close();
   });
 });
 
-describe('related correspondences', () => {
-  test('a related correspondence opens read-only, with its own track popover', async () => {
-    const page = await mailboxPage();
+test.describe('related correspondences', () => {
+  test('a related correspondence opens read-only, with its own track popover', async ({ app: page }) => {
+    await openMailbox(page);
     const details = await openMessage(page, FULL);
     await expand(details);
     await details.locator('.related-entry', { hasText: 'تعميم ساعات الدوام' }).click();
     const related = await waitForScreen(page, 'page-related-msgs');
     await noLoadingDialog(page);
 
-    const [call] = await page.standin.requests('Mobile/GetRelated');
-    assert.equal(call.body, '{"ids":["R-100"]}');
-    assert.match(call.headers['content-type'], /^application\/json/);
-    assert.equal(call.headers['lang'], 'ar');
-    assert.equal(call.headers['cuid'], '1001');
-    assert.equal(call.headers['authorization'], basicOf(USERS.ahmad));
+    const [call] = await calls(page, 'Mobile/GetRelated');
+    expect(call.body).toBe('{"ids":["R-100"]}');
+    expect(call.headers['content-type']).toMatch(/^application\/json/);
+    expect(call.headers['lang']).toBe('ar');
+    expect(call.headers['cuid']).toBe('1001');
+    expect(call.headers['authorization']).toBe(basicOf(USERS.ahmad));
 
-    assert.equal(await textOf(related.locator('ion-title')), 'تعميم ساعات الدوام');
-    assert.equal(await textOf(related.locator('.msg-date')), '03/11/2026');
+    await expectText(related.locator('ion-title'), 'تعميم ساعات الدوام');
+    await expectText(related.locator('.msg-date'), '03/11/2026');
     await expand(related);
-    assert.equal(await textOf(related.locator('.row-reply-date')), 'تاريخ الرد', 'the empty server date shows no date');
-    assert.equal(await textOf(related.locator('.row-incoming-ref')), 'رقم قيد المراسلة HR-2026-19');
-    assert.equal(await textOf(related.locator('.row-processed')), 'لا يوجد');
-    assert.equal(await textOf(related.locator('.related-box')), 'تعميم أقدم');
+    await expectText(related.locator('.row-reply-date'), 'تاريخ الرد', 'the empty server date shows no date');
+    await expectText(related.locator('.row-incoming-ref'), 'رقم قيد المراسلة HR-2026-19');
+    await expectText(related.locator('.row-processed'), 'لا يوجد');
+    await expectText(related.locator('.related-box'), 'تعميم أقدم');
     const link = related.locator('.attachment-link');
-    assert.equal(await textOf(link), 'working hours.pdf');
-    assert.equal(await link.getAttribute('href'), `${page.origin}/${HANDLER}?fileId=A-8001&f=650100`);
-    await assertSanitised(page, related);
+    await expectText(link, 'working hours.pdf');
+    await expect(link).toHaveAttribute('href', `${page.origin}/${HANDLER}?fileId=A-8001&f=650100`);
+    await expectSanitised(page, related);
 
     // Track hidden, but initiated by the open workspace's organisation chart.
     await related.locator('ion-button.more-button').click();
@@ -375,24 +350,23 @@ describe('related correspondences', () => {
     await pop.locator('.action-show-track').click();
     const track = await waitForScreen(page, 'page-show_track');
     await noLoadingDialog(page);
-    assert.equal(await textOf(track.locator('.band-ref')), 'رقم القيد ص/2025/11');
-    assert.equal(await textOf(track.locator('.band-subject')), 'الموضوع تعميم ساعات الدوام');
-    assert.equal((await page.standin.requests('Mobile/ShowTrack')).at(-1).body, 'id=R-100');
+    await expectText(track.locator('.band-ref'), 'رقم القيد ص/2025/11');
+    await expectText(track.locator('.band-subject'), 'الموضوع تعميم ساعات الدوام');
+    expect((await calls(page, 'Mobile/ShowTrack')).at(-1).body).toBe('id=R-100');
     await back(page);
     await waitForScreen(page, 'page-related-msgs');
-    assert.equal((await page.standin.requests('Mobile/GetRelated')).length, 1, 'the related screen is not read again');
-    await page.context().close();
+    expect(await count(page, 'Mobile/GetRelated'), 'the related screen is not read again').toBe(1);
   });
 
-  test('a hidden track of another initiator and a text without id show no "more" button', async () => {
-    const page = await mailboxPage();
+  test('a hidden track of another initiator and a text without id show no "more" button', async ({ app: page }) => {
+    await openMailbox(page);
     let details = await openMessage(page, INCOMING);
     await expand(details);
     await details.locator('.related-entry').first().click();
     let related = await waitForScreen(page, 'page-related-msgs');
     await noLoadingDialog(page);
-    assert.equal(await textOf(related.locator('ion-title')), 'مراسلة بتتبع مخفي');
-    assert.equal(await related.locator('ion-button.more-button').count(), 0);
+    await expectText(related.locator('ion-title'), 'مراسلة بتتبع مخفي');
+    await expect(related.locator('ion-button.more-button')).toHaveCount(0);
     await back(page);
     await back(page);
 
@@ -401,9 +375,8 @@ describe('related correspondences', () => {
     await details.locator('.related-entry', { hasText: 'مراسلة بلا فاصل' }).click();
     related = await waitForScreen(page, 'page-related-msgs');
     await noLoadingDialog(page);
-    assert.equal((await page.standin.requests('Mobile/GetRelated')).at(-1).body, '{"ids":[""]}');
-    assert.equal(await related.locator('ion-button.more-button').count(), 0);
-    assert.equal(await textOf(screen(page, 'page-related-msgs').locator('ion-title')), '');
-    await page.context().close();
+    expect((await calls(page, 'Mobile/GetRelated', 2)).at(-1).body).toBe('{"ids":[""]}');
+    await expect(related.locator('ion-button.more-button')).toHaveCount(0);
+    await expectText(screen(page, 'page-related-msgs').locator('ion-title'), '');
   });
 });

@@ -1,27 +1,27 @@
-// Starts stand-in servers for the built editions and a Chromium with phone-sized pages.
-// The app's API bases (localhost:8100 demo, localhost:8101 quova) are routed to this test
-// file's own stand-ins, so test files run side by side without sharing server state.
+// Stand-in servers for the built editions, and the phone the app runs on.
+// The app's API bases (localhost:8100 demo, localhost:8101 quova) are routed to a caller's own
+// stand-ins, so test workers run side by side without sharing server state.
 import { createRequire } from 'node:module';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, PHONE, findChromium } from './browser.cjs';
 
 const require = createRequire(import.meta.url);
 const root = resolve(import.meta.dirname, '../..');
-const { createStandIn } = require(resolve(root, 'server/dist/src/app.js'));
 
 export const EDITIONS = { demo: 'http://localhost:8100', quova: 'http://localhost:8101' };
-export const PHONE = { viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+export { PHONE };
 export const USERS = {
   ahmad: { username: 'ahmad', password: 'Ahmad#2026', ocid: '1001', employeeId: '5001' },
   sara: { username: 'sara', password: 'Sara#2026', ocid: '1002', employeeId: '5002' },
 };
 
-class StandIn {
+export class StandIn {
   constructor(edition) {
     const staticDir = resolve(root, `dist/${edition}/browser`);
     if (!existsSync(staticDir)) throw new Error(`${staticDir} is missing: run npm run build first`);
+    const { createStandIn } = require(resolve(root, 'server/dist/src/app.js'));
     this.server = createStandIn({ staticDir, fixturesDir: resolve(root, 'server/fixtures'), log: () => {} });
   }
   listen() {
@@ -50,22 +50,28 @@ class StandIn {
   }
 }
 
-export async function startApp() {
+/** One listening stand-in per edition. */
+export async function startStandIns() {
   const standins = {};
   for (const edition of Object.keys(EDITIONS)) standins[edition] = await new StandIn(edition).listen();
+  return standins;
+}
+
+/** Stand-ins and a Chromium outside the test runner (the benches). */
+export async function startApp() {
+  const standins = await startStandIns();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 
   return {
     standins,
     browser,
     /** A new phone-sized page of the edition, opened at the start page unless `open` is false. */
-    async newPage({ edition = 'demo', open = true, offline = false } = {}) {
+    async newPage({ edition = 'demo', open = true } = {}) {
       const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', acceptDownloads: true });
       for (const [name, origin] of Object.entries(EDITIONS)) {
         await context.route(`${origin}/**`, (route) => route.continue({ url: route.request().url().replace(origin, standins[name].base) }));
       }
       await standins[edition].reset();
-      if (offline) await context.setOffline(true);
       const page = await context.newPage();
       page.standin = standins[edition];
       page.origin = EDITIONS[edition];

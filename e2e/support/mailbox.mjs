@@ -1,4 +1,5 @@
 // Driving the mailbox: open it, open folders from the side menu, read and pick rows.
+import { expect } from '@playwright/test';
 import { USERS } from './app.mjs';
 import { noLoadingDialog, screen, signIn, waitForScreen } from './ui.mjs';
 
@@ -27,24 +28,26 @@ export async function openMailbox(page, { edition = 'quova', user = USERS.ahmad 
 
 /** Waits until the list shows groups or its empty card, and no loading dialog is open. */
 export async function waitForList(page, timeout = 10_000) {
-  await mailbox(page).locator('.date-group, .no-messages').first().waitFor({ timeout });
+  await expect(mailbox(page).locator('.date-group, .no-messages').first()).toBeVisible({ timeout });
   await noLoadingDialog(page, timeout);
 }
+
+const openMenuLocator = (page) => page.locator('ion-menu.show-menu');
 
 /** Opens the side menu. */
 export async function openMenu(page) {
   const box = mailbox(page);
-  if (!(await page.locator('ion-menu.show-menu').count())) await box.locator('ion-menu-button.menu-button').click();
+  if (!(await openMenuLocator(page).count())) await box.locator('ion-menu-button.menu-button').click();
   const menu = box.locator('ion-menu.mailbox-menu');
-  await menu.locator('tree-menu').first().waitFor();
-  await page.waitForFunction(() => !!document.querySelector('ion-menu.show-menu'));
+  await expect(menu.locator('tree-menu').first()).toBeVisible();
+  await expect(openMenuLocator(page)).toHaveCount(1);
   return menu;
 }
 
 /** Closes the side menu. */
 export async function closeMenu(page) {
   await page.evaluate(() => document.querySelector('ion-menu.show-menu')?.close());
-  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+  await expect(openMenuLocator(page)).toHaveCount(0);
 }
 
 /** Picks a workspace by its shown name in the side menu's chooser (the menu stays open). */
@@ -52,7 +55,7 @@ export async function chooseWorkspace(page, name) {
   await openMenu(page);
   await mailbox(page).locator('.workspace-chooser ion-select').click();
   await page.locator('.action-sheet-button', { hasText: name }).click();
-  await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 /** Expands a folder of the side menu's tree by its name (sub-folders load as it expands). */
@@ -72,27 +75,32 @@ export async function openFolder(page, path) {
   const menu = await openMenu(page);
   for (const name of names.slice(0, -1)) {
     const row = await expandFolder(page, name);
-    await row.locator('.tree-children .tree-row').first().waitFor();
+    await expect(row.locator('.tree-children .tree-row').first()).toBeVisible();
   }
   const last = names[names.length - 1];
-  const before = (await page.standin.requests('Mobile/GetMsgs')).length;
+  const lists = () => page.standin.requests('Mobile/GetMsgs').then((r) => r.length);
+  const before = await lists();
   await menu
     .locator('.folder-name', { hasText: new RegExp(`^\\s*${escape(last)}\\s*$`) })
     .last()
     .click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
-  for (let i = 0; i < 100 && (await page.standin.requests('Mobile/GetMsgs')).length === before; i++) await page.waitForTimeout(50);
+  await expect(openMenuLocator(page)).toHaveCount(0);
+  await expect.poll(lists, { message: `the list of ${last} is asked for` }).toBeGreaterThan(before);
   await waitForList(page);
 }
 
-/** Expands every collapsed date group. */
+/**
+ * Expands every collapsed date group and waits until all their rows are drawn (again, should a
+ * silent reload fold them while it works).
+ */
 export async function openGroups(page) {
-  const closed = mailbox(page).locator('.date-group:not(.open) .group-header');
-  for (let n = await closed.count(); n > 0; n--) {
-    await closed.first().click();
-    // The panel opens on the next rendering frame.
-    for (let i = 0; i < 50 && (await closed.count()) >= n; i++) await page.waitForTimeout(20);
-  }
+  const box = mailbox(page);
+  const closed = box.locator('.date-group:not(.open) .group-header');
+  await expect(async () => {
+    if (await closed.count()) await closed.first().click({ timeout: 2_000 });
+    await expect(closed).toHaveCount(0, { timeout: 1_000 });
+    await expect(box.locator('.message-row')).toHaveCount(await loadedRows(page), { timeout: 1_000 });
+  }).toPass();
 }
 
 /** Number of rows the mailbox holds (all groups, shown or not). */
@@ -147,8 +155,7 @@ export async function swipeRow(page, msgid) {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x - i * 30, y);
   await page.mouse.up();
-  await page.waitForFunction((id) => document.querySelector(`messages-page .message-row.open[data-msgid="${id}"]`), msgid);
-  await page.waitForTimeout(250);
+  await expect(r).toHaveClass(/\bopen\b/);
   return r;
 }
 
@@ -161,16 +168,13 @@ export function rowAction(page, msgid, action) {
 export async function loadMore(page) {
   const before = await loadedRows(page);
   await mailbox(page).locator('ion-button.load-more').click();
-  await page.waitForFunction(
-    (n) => Number(document.querySelector('messages-page:not(.ion-page-hidden) ion-content.mailbox-content')?.getAttribute('data-rows')) > n,
-    before,
-  );
+  await expect.poll(() => loadedRows(page), { message: 'the next page is in' }).toBeGreaterThan(before);
   await noLoadingDialog(page);
 }
 
 /** The shown title: folder, " - ", workspace. */
-export async function title(page) {
-  return ((await mailbox(page).locator('ion-title.mailbox-title').textContent()) ?? '').trim();
+export function title(page) {
+  return mailbox(page).locator('ion-title.mailbox-title');
 }
 
 function escape(text) {

@@ -1,5 +1,5 @@
-// Reading and driving the app's screens.
-import assert from 'node:assert/strict';
+// Reading and driving the app's screens. Every wait retries until its timeout.
+import { expect } from '@playwright/test';
 import { USERS } from './app.mjs';
 
 /** The screen on top of the root stack, by its selector. */
@@ -8,7 +8,7 @@ export function screen(page, selector) {
 }
 
 export async function waitForScreen(page, selector, timeout = 10_000) {
-  await screen(page, selector).waitFor({ state: 'visible', timeout });
+  await expect(screen(page, selector)).toBeVisible({ timeout });
   return screen(page, selector);
 }
 
@@ -29,17 +29,18 @@ export async function signIn(page, user = USERS.ahmad) {
   await login.locator('ion-button.login-button').click();
 }
 
-/** Text of the newest toast, once one shows. */
-export async function toastText(page, timeout = 5_000) {
-  const toast = page.locator('ion-toast.toast').last();
-  await toast.waitFor({ state: 'attached', timeout });
-  const message = toast.locator('.toast-message');
-  await message.waitFor({ timeout });
-  return (await message.textContent())?.trim() ?? '';
+/** The message of the newest toast of the app's style. */
+export function toast(page) {
+  return page.locator('ion-toast.toast').last().locator('.toast-message');
+}
+
+/** Waits for the newest toast to say `text`. */
+export async function expectToast(page, text, timeout = 10_000) {
+  await expect(toast(page)).toHaveText(text, { timeout });
 }
 
 export async function noLoadingDialog(page, timeout = 10_000) {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), null, { timeout });
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout });
 }
 
 /** The app's own keys in local storage. */
@@ -66,5 +67,3 @@ export function vaultHasSecret(page) {
 export function basicOf(user) {
   return 'Basic ' + Buffer.from(`${user.username}:${user.password}`).toString('base64');
 }
-
-export { assert };
