@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { NavParams, NavService } from '../core/nav.service';
 import { ScreenName } from './screens';
 
-// Set to true only by the browser-test build (scripts/build.mjs with APP_TEST_HOOKS=1).
+// Set to true only by the browser-test build (scripts/build.mjs --test-hooks).
 declare const APP_TEST_HOOKS: boolean | undefined;
 
 const enabled = typeof APP_TEST_HOOKS === 'boolean' && APP_TEST_HOOKS === true;
