@@ -3,12 +3,13 @@ import { Refusal, StandInRequest } from './http';
 
 /**
  * The workflow header set: JSON type, Basic credentials of a fixture user and "CUID" naming
- * that same user's employee id. No "lang".
+ * that same user's employee id; "lang" only on the list reads.
  */
-export function requireWorkflowCaller(ctx: Context, req: StandInRequest): FixtureUser {
+export function requireWorkflowCaller(ctx: Context, req: StandInRequest, withLang = false): FixtureUser {
   ctx.requireHeader(req, 'Content-Type', 'application/json');
   const cuid = ctx.requireHeader(req, 'CUID');
-  ctx.requireNoHeader(req, 'lang');
+  if (withLang) ctx.requireHeader(req, 'lang', ['ar', 'en']);
+  else ctx.requireNoHeader(req, 'lang');
   return ctx.requireUser(req, { employeeId: cuid });
 }
 

@@ -97,3 +97,86 @@ describe('workflow client calls', () => {
     assert.equal((employee.json() as { FileNo: string }).FileNo, 'F-5002');
   });
 });
+
+describe('own requests and their paths', () => {
+  const listHeaders = (auth = AHMAD, cuid = '5001') => ({ ...wfHeaders(auth, cuid), lang: 'en' });
+  const path = (instance: string, skip: number) =>
+    standIn.send(
+      'POST',
+      `${WF}Workflow/GetWorkflowPath`,
+      listHeaders(),
+      JSON.stringify({
+        skip,
+        take: 10,
+        pagesize: 10,
+        filter: {
+          filters: [{ field: 'WorkflowInstanceId', operator: 'ideq', value: instance }],
+          logic: 'and',
+          field: '',
+          value: '',
+          operator: '',
+        },
+      }),
+    );
+
+  it('lists the caller’s own requests for a one-blank body only', async () => {
+    const list = (body: string, headers: Record<string, string> = listHeaders()) =>
+      standIn.send('POST', `${WF}Workflow/GetWorkflowList`, headers, body);
+    assert.equal(((await list(' ')).json() as { data: unknown[] }).data.length, 60);
+    assert.deepEqual(((await list(' ', listHeaders(SARA, '5002'))).json() as { data: unknown[] }).data, []);
+    assert.equal((await list('')).status, 400);
+    assert.equal((await list('{}')).status, 400);
+    assert.equal((await list(' ', wfHeaders())).status, 400);
+  });
+
+  it('pages a path by skip and take, with its total', async () => {
+    const first = (await path('f1000000-0000-4000-8000-000000000001', 0)).json() as { data: unknown[]; total: number };
+    const second = (await path('f1000000-0000-4000-8000-000000000001', 10)).json() as { data: unknown[]; total: number };
+    assert.deepEqual([first.data.length, second.data.length, first.total], [10, 2, 12]);
+    const none = (await path('f1000000-0000-4000-8000-000000000003', 0)).json() as { data: unknown[]; total: number };
+    assert.deepEqual([none.data.length, none.total], [0, 0]);
+  });
+});
+
+describe('authorisations and letters', () => {
+  it('answers the caller’s authorisation list as the fixture holds it, mixed case included', async () => {
+    const path = '/DesktopModules/halmo/API/Authorization/GetAuthorizedWorkflowListForMobile';
+    const ahmad = (await standIn.send('GET', path, wfHeaders())).json() as { code?: unknown }[];
+    assert.ok(ahmad.some((a) => a.code === '8B5BA644-D45F-E311-93F2-B8CA3A91720E'));
+    assert.deepEqual((await standIn.send('GET', path, wfHeaders(SARA, '5002'))).json(), []);
+    assert.equal((await standIn.send('GET', path + '?x=1', wfHeaders())).status, 400);
+  });
+
+  const letter = (action: string, body: string, headers: Record<string, string>) =>
+    standIn.send('POST', '/DesktopModules/Halmo/API/Mobile/' + action, headers, body);
+  const form = (auth?: string) => ({
+    'content-type': 'application/x-www-form-urlencoded',
+    'cache-control': 'no-cache',
+    ...(auth ? { authorization: auth } : {}),
+  });
+
+  it('grants or refuses a letter only for the employee whose credentials came with it', async () => {
+    const cases: [string, string, string, Record<string, string>, number, boolean?][] = [
+      ['granted', 'GetToWhomItMayConcern', 'EmployeeID=5001', form(AHMAD), 200, false],
+      ['refused by the fixture', 'GetSalaryLetter', 'EmployeeID=5001&lang=en', form(AHMAD), 200, true],
+      ['salary letter of sara', 'GetSalaryLetter', 'EmployeeID=5002&lang=ar', form(SARA), 200, false],
+      ['no language on the salary letter', 'GetSalaryLetter', 'EmployeeID=5001', form(AHMAD), 400],
+      ['a language on the other letter', 'GetToWhomItMayConcern', 'EmployeeID=5001&lang=ar', form(AHMAD), 400],
+      ['no credentials', 'GetToWhomItMayConcern', 'EmployeeID=5001', form(), 401],
+      ['another employee', 'GetToWhomItMayConcern', 'EmployeeID=5002', form(AHMAD), 403],
+      ['with CUID', 'GetToWhomItMayConcern', 'EmployeeID=5001', { ...form(AHMAD), cuid: '5001' }, 400],
+      [
+        'no Cache-Control',
+        'GetToWhomItMayConcern',
+        'EmployeeID=5001',
+        { 'content-type': 'application/x-www-form-urlencoded', authorization: AHMAD },
+        400,
+      ],
+    ];
+    for (const [name, action, body, headers, status, refused] of cases) {
+      const answer = await letter(action, body, headers);
+      assert.equal(answer.status, status, name);
+      if (refused !== undefined) assert.equal(Array.isArray((answer.json() as { errors?: unknown }).errors), refused, name);
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { Context } from '../context';
 import { Refusal } from '../http';
 import { Router } from '../router';
-import { requireKept, requireWorkflowCaller } from '../workflow-checks';
+import { paging, requireKept, requireWorkflowCaller } from '../workflow-checks';
 
 const BLANK = '00000000-0000-0000-0000-000000000000';
 /** Fields of an instance that the client writes; every other one must come back as sent. */
@@ -36,6 +36,27 @@ export function register(router: Router, ctx: Context): void {
     const { wfInstanceID, wfDefinitionID } = ctx.requireQuery(req, ['wfInstanceID', 'wfDefinitionID']);
     const instance = find(wfDefinitionID, wfInstanceID);
     return instance ? { data: [instance], total: 1, errors: null } : { data: [], total: 0, errors: null };
+  });
+
+  router.add('POST', 'DesktopModules/Halmo/API/Workflow/GetWorkflowList', (req) => {
+    const user = requireWorkflowCaller(ctx, req, true);
+    if (req.body !== ' ') throw new Refusal(400, 'The body must be one blank');
+    const data = ctx.mergedFixture<Record<string, unknown[]>>('wf-requests')[user.employeeId] ?? [];
+    return { data, total: data.length, errors: null };
+  });
+
+  router.add('POST', 'DesktopModules/Halmo/API/Workflow/GetWorkflowPath', (req) => {
+    requireWorkflowCaller(ctx, req, true);
+    const body = ctx.requireFields(req.json(), ['skip', 'take', 'pagesize', 'filter']);
+    const { skip, take } = paging(body);
+    if (body.pagesize !== take) throw new Refusal(400, 'pagesize must equal take');
+    const filter = ctx.requireFields(body.filter, ['filters', 'logic', 'field', 'value', 'operator']);
+    const [condition] = Array.isArray(filter.filters) ? (filter.filters as Record<string, unknown>[]) : [];
+    if (filter.logic !== 'and' || !condition || condition.field !== 'WorkflowInstanceId' || condition.operator !== 'ideq') {
+      throw new Refusal(400, 'one condition: WorkflowInstanceId ideq <id>');
+    }
+    const steps = ctx.mergedFixture<Record<string, unknown[]>>('wf-paths')[String(condition.value).toLowerCase()] ?? [];
+    return { data: steps.slice(skip, skip + take), total: steps.length, errors: null };
   });
 
   router.add('POST', 'DesktopModules/Halmo/API/Workflow/SendWorkflowInstance', (req) => {

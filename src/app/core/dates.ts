@@ -48,3 +48,15 @@ export const EMPTY_SERVER_DATE = '0001-01-01T00:00:00';
 export function isEmptyServerDate(value: string | null | undefined): boolean {
   return !value || value.startsWith('0001-01-01');
 }
+
+/** The medium US English date of a server date text; nothing for an empty or unreadable one. */
+export function mediumUsDateOrEmpty(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
+  if (typeof value === 'string' && (value.trim() === '' || isEmptyServerDate(value))) return '';
+  if (Number.isNaN(new Date(value).getTime())) return '';
+  try {
+    return mediumUsDate(value);
+  } catch {
+    return '';
+  }
+}

@@ -35,8 +35,13 @@ export function workflowTestProviders(
         get ocid() {
           return user.ocid;
         },
-        showDialog: () => undefined,
-        closeDialog: () => undefined,
+        dialog: [] as string[],
+        showDialog() {
+          this.dialog.push('show');
+        },
+        closeDialog() {
+          this.dialog.push('close');
+        },
       },
     },
   ];

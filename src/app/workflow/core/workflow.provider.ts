@@ -50,6 +50,12 @@ export class WorkflowProvider {
     return this.headers;
   }
 
+  /** The set of the list reads (follow-up, path): the workflow set and "lang". Leaves `headers` alone. */
+  async listHeaders(lang: string): Promise<HeaderSet> {
+    const id = this.appController.employeeID;
+    return jsonAuthHeaders(await this.credentials.get(), id == null ? '' : String(id), lang);
+  }
+
   async getWorkflowDefinitions(workflowId: string): Promise<WorkflowListAnswer<WorkflowDefinition>> {
     return this.workflows.getWorkflowDefinitions(await this.initHeaders(), workflowId);
   }
