@@ -1,5 +1,5 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
-import { actionSheet, choose, optionsOf, pickShownDay, pickerModal, typeRich } from './support/admin.mjs';
+import { choose, openNewRequestMenu, optionsOf, pickShownDay, pickerModal, typeRich } from './support/admin.mjs';
 import { currentTask, fixture, pushScreen } from './support/screens.mjs';
 import { basicOf, expectToast, noLoadingDialog, screen, toast, waitForScreen } from './support/ui.mjs';
 
@@ -28,6 +28,22 @@ async function fillCar(page, car) {
 const errorLines = (car) => car.locator('.error-box .error-line');
 
 test.describe('car reservation input', () => {
+  test('the menu offers the car reservation only to an authorised user, and opens it', async ({ signedIn: page }) => {
+    const menu = await openNewRequestMenu(page);
+    await menu.locator('ion-item.request-item', { hasText: 'طلب حجز مركبة' }).click();
+    await waitForScreen(page, CAR);
+  });
+
+  test.describe('as a user without authorisations', () => {
+    test.use({ user: USERS.sara });
+    test('the menu shows no car reservation item', async ({ signedIn: page }) => {
+      const menu = await openNewRequestMenu(page);
+      // The list answered once the panels are open; the item would show with them.
+      await calls(page, 'GetAuthorizedWorkflowListForMobile');
+      await expect(menu.locator('ion-item.request-item', { hasText: 'طلب حجز مركبة' })).toHaveCount(0);
+    });
+  });
+
   for (const { zone, day } of [
     { zone: 'Pacific/Kiritimati', day: '2026-12-29' },
     { zone: 'Pacific/Pago_Pago', day: '2026-12-27' },
@@ -107,8 +123,11 @@ test.describe('car reservation input', () => {
 });
 
 test.describe('car reservation send', () => {
-  test('sends the exact request and pops under a toast that waits for its button', async ({ signedIn: page }) => {
-    const car = await openCar(page);
+  test('sends the exact request and pops back to the menu under a toast that waits for its button', async ({ signedIn: page }) => {
+    const menu = await openNewRequestMenu(page);
+    await menu.locator('ion-item.request-item', { hasText: 'طلب حجز مركبة' }).click();
+    const car = await waitForScreen(page, CAR);
+    await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
     await fillCar(page, car);
     await car.locator('ion-button.from-time').click();
     const time = pickerModal(page).locator('ion-datetime');
@@ -154,7 +173,7 @@ test.describe('car reservation send', () => {
       withDriver: 0,
       UserId: '1001',
     });
-    await waitForScreen(page, 'page-dashboard');
+    await waitForScreen(page, 'page-new-requests');
     await expect(toast(page)).toHaveText('تم ارسال الطلب برقم: CR-4101');
     await expect(page.locator('ion-toast.toast').last()).toBeVisible();
     await page.locator('ion-toast.toast').last().locator('button', { hasText: 'موافق' }).click();
@@ -209,6 +228,190 @@ test.describe('car reservation send', () => {
   });
 });
 
-void actionSheet;
-void currentTask;
-void fixture;
+const tasks = () => fixture('admin-tasks');
+const body = (request) => JSON.parse(request.body);
+
+test.describe('fleet officer', () => {
+  const FLEET = 'page-car-reservation-request-details';
+
+  test('shows the request rows, asks for drivers and vehicles, and shows the vehicle rows only while a vehicle is available', async ({
+    signedIn: page,
+  }) => {
+    await pushScreen(page, 'CarReservationRequestDetailsPage', {}, tasks().car);
+    const fleet = await waitForScreen(page, FLEET);
+    await expect(fleet.locator('ion-title')).toHaveText('Request Details');
+    await expect(fleet.locator('request-employee-block .employee-value')).toHaveText([
+      'أحمد سالم الهاجري',
+      'F-5001',
+      'رئيس قسم',
+      'إدارة الشؤون الإدارية',
+    ]);
+    await expect(fleet.locator('.car-category')).toHaveText('دفع رباعي');
+    await expect(fleet.locator('.with-driver')).toHaveText('بسائق');
+    await expect(fleet.locator('request-row.mission-type .request-value')).toHaveText('زيارة ميدانية');
+    await expect(fleet.locator('request-row.companions .request-value')).toHaveText('<b>Ali</b> & Sara');
+    await expect(fleet.locator('request-row.notes .request-value')).toHaveText('<script>alert(1)</script>ملاحظة');
+    await expect(fleet.locator('ion-input.from-moment input')).toHaveValue('10/01/2027 07:00 am');
+    await expect(fleet.locator('ion-input.thru-moment input')).toHaveValue('10/01/2027 14:30 pm');
+
+    const [drivers] = await calls(page, 'Fleet/GetDrivers');
+    expect(body(drivers)).toEqual({ FleetDeptId: 'a7e4c2d1-3b5f-4e6a-8c9d-0f1e2a3b4c5d' });
+    expect([drivers.headers['cuid'], drivers.headers['authorization']]).toEqual(['5001', basicOf(USERS.ahmad)]);
+    const [cars] = await calls(page, 'Fleet/GetAvailableCars');
+    expect(cars.body).toBe(
+      JSON.stringify({
+        CarCategoryId: 2,
+        FleetDeptId: 'a7e4c2d1-3b5f-4e6a-8c9d-0f1e2a3b4c5d',
+        FromDate: '2027-01-10T07:00:00.000Z',
+        ThruDate: '2027-01-10T14:30:00.000Z',
+        FromDateStr: '2027-01-10T07:00:00Z',
+        ThruDateStr: '2027-01-10T14:30:00Z',
+        WorkflowInstanceId: '3b7c9d1e-4f5a-4b6c-8d7e-9f0a1b2c3d4e',
+      }),
+    );
+
+    await expect(fleet.locator('ion-select.car')).toHaveCount(0);
+    expect(await optionsOf(page, fleet.locator('ion-select.car-status'))).toEqual(['المركبة متوفرة', 'طلب استئجار مركبة']);
+    await choose(page, fleet.locator('ion-select.car-status'), 'المركبة متوفرة');
+    await expect(fleet.locator('ion-input.meter input')).toHaveValue('1');
+    await choose(page, fleet.locator('ion-select.car'), 'Nissan Patrol 2023 - 5678');
+    await choose(page, fleet.locator('ion-select.driver'), 'Rashid <i>Al-Amri</i>');
+    await choose(page, fleet.locator('ion-select.car-status'), 'طلب استئجار مركبة');
+    await expect(fleet.locator('ion-select.car')).toHaveCount(0);
+    await expect(fleet.locator('ion-select.permit')).toHaveCount(0);
+    const values = Object.fromEntries((await currentTask(page)).wfvariables.map((v) => [v.name, v.value]));
+    expect(values).toMatchObject({ carStateid: 1, carid: 'c5020000-0000-4000-8000-000000000502', driverid: 902 });
+  });
+
+  test.describe('in English', () => {
+    test('only the mission type changes language', async ({ signedIn: page }) => {
+      await page.locator('page-dashboard ion-buttons ion-button').last().click();
+      await page.locator('ion-popover ion-item', { hasText: 'English' }).click();
+      await waitForScreen(page, 'page-dashboard');
+      await pushScreen(page, 'CarReservationRequestDetailsPage', {}, tasks().car);
+      const fleet = await waitForScreen(page, FLEET);
+      await expect(fleet.locator('request-row.mission-type .request-value')).toHaveText('Field visit');
+      await expect(fleet.locator('request-row.emp-name .request-label')).toHaveText('الموظف');
+      await expect(fleet.locator('ion-title')).toHaveText('Request Details');
+    });
+  });
+});
+
+test.describe('store officer', () => {
+  const STORE = 'page-products-request-details';
+  const LINES = 'Inventory/GetProductRequestedItems';
+
+  async function openStore(page) {
+    await pushScreen(page, 'ProductsRequestDetailsPage', {}, tasks().products);
+    const store = await waitForScreen(page, STORE);
+    await expect(store.locator('ion-card.product-line')).toHaveCount(7);
+    return store;
+  }
+
+  test('asks for the lines with the exact query and labels them; unknown codes show as they are', async ({ signedIn: page }) => {
+    const store = await openStore(page);
+    const [query] = await calls(page, LINES);
+    const filter = { logic: 'logic', filters: [{ field: 'InstanceId', operator: 'ideq', value: '5c1e9d3a-7b2f-4c8e-9a6d-1f0e2d3c4b5a' }] };
+    expect(query.body).toBe(
+      JSON.stringify({
+        dataRequest: { take: 100, skip: 0, page: 1, pageSize: 100, filter },
+        IsEmployee: true,
+        PartyId: '5002',
+        take: 100,
+        skip: 0,
+        page: 1,
+        pageSize: 100,
+        filter,
+      }),
+    );
+    await expect(store.locator('request-row.request-notes .request-value')).toHaveText('ملاحظة أخيرة');
+    await expect(store.locator('request-row.product-status .request-value')).toHaveText([
+      'متاح',
+      'غير متاح',
+      'متاح',
+      'غير متاح',
+      'تم التسليم',
+      'لم يتم التسليم',
+      '9',
+    ]);
+    await expect(store.locator('request-row.product-name .request-value').nth(1)).toHaveText('Toner <b>black</b>');
+    await expect(store.locator('ion-button.start-delivery')).toHaveText(['البدء في التسليم', 'البدء في التسليم']);
+    await expect(store.locator('.operation-label')).toHaveText([
+      'جاري التسليم',
+      'إنشاء طلب تموين من المخزن',
+      'تم التسليم',
+      'تم ارسال الطلب',
+      '7',
+    ]);
+  });
+
+  test('one source employee serves every line at operation 1; each line posts itself', async ({ signedIn: page }) => {
+    const store = await openStore(page);
+    await expect.poll(() => count(page, 'Workflow/GetManagedEmployees')).toBe(1);
+    await choose(page, store.locator('button.source-employee').first(), '<b>Store keeper</b> Two');
+    await expect(store.locator('button.source-employee')).toHaveText(['<b>Store keeper</b> Two', '<b>Store keeper</b> Two']);
+    await store.locator('ion-button.start-delivery').nth(1).click();
+    const [delivery] = await calls(page, 'Inventory/SaveDelivery');
+    expect(delivery.body).toBe(
+      JSON.stringify({
+        deliveryDone: false,
+        destinationEmployeeID: '5002',
+        destinationOrganizationID: '',
+        destinationPositionID: '',
+        productName: 'Toner <b>black</b>',
+        quantity: 2,
+        sourceEmployeeID: 9001,
+        sourcePositionID: 'p2',
+        wfInstanceID: '9d8c7b6a-5f4e-4d3c-8b2a-1f0e9d8c7b6a',
+        wfNumber: '26950',
+        workRequirementID: 8002,
+      }),
+    );
+    await expect.poll(() => count(page, LINES)).toBe(2);
+    await expect(store.locator('ion-button.start-delivery')).toHaveCount(1);
+  });
+
+  test('the cancellation prompt keeps an empty reason, sends nothing on close, and sends a reason as typed', async ({ signedIn: page }) => {
+    const store = await openStore(page);
+    const prompt = page.locator('ion-alert.cancel-delivery-prompt');
+    await store.locator('ion-button.cancel-delivery').click();
+    await expect(prompt.locator('.alert-title')).toHaveText('يرجي كتابة سبب الألغاء');
+    await prompt.locator('button', { hasText: 'الغاء التسليم' }).click();
+    await expect(prompt).toBeVisible();
+    await prompt.locator('button', { hasText: 'اغلاق' }).click();
+    await expect(prompt).toHaveCount(0);
+    await store.locator('ion-button.cancel-delivery').click();
+    await prompt.locator('input').fill('  لم يعد مطلوبا');
+    await prompt.locator('button', { hasText: 'الغاء التسليم' }).click();
+    const sent = await calls(page, 'Inventory/SaveDelivery');
+    // The close before it sent nothing: this is the only delivery call.
+    expect(sent.map((r) => r.body)).toEqual([JSON.stringify({ DeleteReason: '  لم يعد مطلوبا', id: 'dl-3' })]);
+    await expect(store.locator('ion-button.start-delivery')).toHaveCount(3);
+  });
+
+  test('a press while an operation reloads sends nothing; a failed operation does not reload', async ({ signedIn: page }) => {
+    const store = await openStore(page);
+    await page.standin.fail(LINES, { delayMs: 1500, times: 1 });
+    await store.locator('ion-button.supply-request').click();
+    await expect(store.locator('ion-button.start-delivery').first().locator('button')).toBeDisabled();
+    await store.locator('ion-button.start-delivery').first().click({ force: true });
+    await expect(store.locator('.operation-label', { hasText: 'تم ارسال الطلب' })).toHaveCount(2);
+    expect(await count(page, 'Inventory/SaveDelivery')).toBe(0);
+    const [supply] = await calls(page, 'Inventory/FireProductSupplyWorkflow');
+    expect(supply.pathname).toBe('/DesktopModules/Halmo/API//Inventory/FireProductSupplyWorkflow');
+    expect(body(supply)).toEqual({
+      CurrentQuantityValidation: true,
+      PartyId: '5002',
+      PartyName: '',
+      instanceID: '5c1e9d3a-7b2f-4c8e-9a6d-1f0e2d3c4b5a',
+      wfID: '538a23fc-cfc0-e411-93fd-b8ca3a91720e  ',
+      wfInstanceID: '9d8c7b6a-5f4e-4d3c-8b2a-1f0e9d8c7b6a',
+      wfintiatorid: '5001',
+    });
+    // Without a chosen employee the stand-in refuses the delivery; the lines stay as they were.
+    await store.locator('ion-button.start-delivery').first().click();
+    await calls(page, 'Inventory/SaveDelivery');
+    await expect(store.locator('ion-button.start-delivery').first().locator('button')).toBeEnabled();
+    expect(await count(page, LINES)).toBe(2);
+  });
+});

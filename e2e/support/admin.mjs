@@ -48,3 +48,18 @@ export async function typeRich(field, text, { bold = false } = {}) {
   if (bold) await field.locator('.ql-toolbar button.ql-bold').click();
   await editor.pressSequentially(text);
 }
+
+/** From the dashboard to the new-request menu, its panels open. */
+export async function openNewRequestMenu(page) {
+  // The full edition covers the dashboard until the employee record has arrived.
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.locator('page-dashboard .dashboard-item[data-page="requests"]').click();
+  const requests = page.locator('ion-nav > page-requests:not(.ion-page-hidden)');
+  await requests.locator('ion-item.row-new').click();
+  const menu = page.locator('ion-nav > page-new-requests:not(.ion-page-hidden)');
+  await expect(menu).toBeVisible();
+  const headers = menu.locator('mat-expansion-panel-header');
+  await expect(headers.first()).toBeVisible();
+  for (const header of await headers.all()) await header.click();
+  return menu;
+}
