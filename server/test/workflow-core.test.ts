@@ -180,3 +180,83 @@ describe('authorisations and letters', () => {
     }
   });
 });
+
+describe('attachments', () => {
+  const A = `${WF}Attachments/`;
+  const post = (action: string, body: unknown, headers: Record<string, string> = wfHeaders()) =>
+    standIn.send('POST', A + action, headers, JSON.stringify(body));
+  const rowsOf = async (bundleId: string) =>
+    (
+      (
+        await post('GetDocumentsListInBundle', {
+          filter: { logic: 'and', filters: [{ field: 'bundleId', operator: 'ideq', value: bundleId }] },
+        })
+      ).json() as {
+        data: Record<string, unknown>[];
+      }
+    ).data;
+
+  it('keeps bundles in state: create, file, list and remove a row sent back whole', async () => {
+    const created = (await post('CreateBundle', { arDescription: 'arabic discription', enDescription: 'english description' })).json() as {
+      data: { id: string }[];
+    };
+    const bundleId = created.data[0].id;
+    const row = {
+      documentType: { id: 'dt-1', Name: 'x' },
+      document: { fileName: 'a.pdf' },
+      forPartyId: '5001',
+      correspondenceId: null,
+      bundleId,
+      fileName: 'a.pdf',
+    };
+    assert.equal((await post('CreateDocumentInBundle', { ...row, forPartyId: '5002' })).status, 403);
+    const stored = ((await post('CreateDocumentInBundle', row)).json() as { data: Record<string, unknown>[] }).data[0];
+    assert.equal((await rowsOf(bundleId)).length, 1);
+    assert.equal((await post('DeleteDocumentInBundle', { ...stored, fileName: 'changed' })).status, 400);
+    assert.deepEqual(((await post('DeleteDocumentInBundle', stored)).json() as { errors: unknown }).errors, null);
+    assert.deepEqual(await rowsOf(bundleId), []);
+    assert.ok(Array.isArray(((await post('DeleteDocumentInBundle', stored)).json() as { errors: unknown }).errors));
+  });
+
+  it('picks the definition by the variable value and lists the types of the one chosen', async () => {
+    const choose = async (value?: string) =>
+      (
+        (
+          await post('GetValidAttachmentDefinitionId', {
+            variablesValues: [{ id: 'v', name: 'LeaveType', ...(value === undefined ? {} : { value }) }],
+            workflowDefinitionId: 'a1c2e3f4-0003-4000-8000-000000000003',
+          })
+        ).json() as { data: { id: string }[] }
+      ).data[0].id;
+    assert.equal(await choose('sick'), 'ad000000-0000-4000-8000-000000000002');
+    assert.equal(await choose(), 'ad000000-0000-4000-8000-000000000001');
+    const types = (
+      await post('GetDocumentTypes', { workflowAttachmentDefinitionId: ['ad000000-0000-4000-8000-000000000001'], workflowNodeID: null })
+    ).json();
+    assert.equal((types as unknown[]).length, 2);
+    assert.equal((await post('GetDocumentTypes', { workflowAttachmentDefinitionId: ['x'] })).status, 400);
+  });
+
+  it('answers an upload with the stored record as a JSON text, for the credentials only', async () => {
+    const boundary = 'XyZ';
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="scan.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF\r\n--${boundary}--\r\n`;
+    const headers = { 'content-type': `multipart/form-data; boundary=${boundary}`, accept: 'application/json', authorization: AHMAD };
+    const answer = await standIn.send('POST', A + 'UploadDocument', headers, body);
+    const record = JSON.parse(answer.json() as string) as { fileName: string };
+    assert.equal(record.fileName, 'scan.pdf');
+    assert.equal((await standIn.send('POST', A + 'UploadDocument', { ...headers, cuid: '5001' }, body)).status, 400);
+    assert.equal((await standIn.send('POST', A + 'UploadDocument', { ...headers, authorization: '' }, body)).status, 401);
+  });
+
+  it('lists the caller’s 120 correspondences, or those whose subject holds the search text', async () => {
+    const related = (body: object) =>
+      standIn.send('POST', '/DesktopModules/ostra/API/Correspondence/GetRelatedOSTRADataSourceResult', wfHeaders(), JSON.stringify(body));
+    const all = (await related({ OwnerId: '1001', CurrentUserId: '1001', allWorkspaces: true })).json() as { data: unknown[] };
+    assert.equal(all.data.length, 120);
+    const some = (await related({ OwnerId: '1001', CurrentUserId: '1001', SearchFilter: 'تعميم', allWorkspaces: true })).json() as {
+      data: unknown[];
+    };
+    assert.equal(some.data.length, 24);
+    assert.equal((await related({ OwnerId: '1002', CurrentUserId: '1002', allWorkspaces: true })).status, 403);
+  });
+});

@@ -1,8 +1,12 @@
 export const workflowScreens = {
   RequestsPage: () => import('./core/requests/requests.page').then((m) => m.RequestsPage),
   NewRequestsPage: () => import('./core/new-requests/new-requests.page').then((m) => m.NewRequestsPage),
+  WorkflowFollowupPage: () => import('./core/workflow-followup/workflow-followup.page').then((m) => m.WorkflowFollowupPage),
   WorkflowFollowupStepsPage: () =>
     import('./core/workflow-followup-steps/workflow-followup-steps.page').then((m) => m.WorkflowFollowupStepsPage),
+  MyDocumentModalPage: () => import('./core/my-document-modal/my-document-modal.page').then((m) => m.MyDocumentModalPage),
+  RelatedOstraDataModalPage: () =>
+    import('./core/related-ostra-data-modal/related-ostra-data-modal.page').then((m) => m.RelatedOstraDataModalPage),
   CarReservationPage: () => import('./admin/car-reservation/car-reservation.page').then((m) => m.CarReservationPage),
   CarReservationRequestDetailsPage: () =>
     import('./admin/car-reservation-request-details/car-reservation-request-details.page').then((m) => m.CarReservationRequestDetailsPage),

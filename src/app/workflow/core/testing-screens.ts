@@ -6,10 +6,10 @@ import { Toasts } from '../../core/toasts';
 export function fakeNav(registered: string[] = []) {
   const nav = {
     isRegistered: vi.fn((name: string) => registered.includes(name)),
-    push: vi.fn(async () => undefined),
+    push: vi.fn(async (..._args: unknown[]) => undefined),
     pop: vi.fn(async () => undefined),
     popover: vi.fn(async () => undefined),
-    modal: vi.fn(),
+    modal: vi.fn(async (..._args: unknown[]): Promise<unknown> => undefined),
   };
   return { nav, provider: { provide: NavService, useValue: nav } };
 }
