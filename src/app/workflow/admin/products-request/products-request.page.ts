@@ -31,6 +31,7 @@ import { HeaderSet, failureText, refusalText } from '../../../core/wire';
 import { AppController } from '../../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../../core/api/attachment-records';
 import { WorkflowDefinition, WorkflowInstance } from '../../core/api/workflow-records';
+import { AttachmentsComponent } from '../../core/attachments/attachments.component';
 import { WorkflowProvider } from '../../core/workflow.provider';
 import { AdminInventoryApi } from '../api/inventory.api';
 import { AdminProductsApi } from '../api/products.api';
@@ -66,6 +67,7 @@ type InstanceState = 'loading' | 'ready' | 'failed';
   imports: [
     ReactiveFormsModule,
     MatStepperModule,
+    AttachmentsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
