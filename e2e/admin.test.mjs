@@ -415,3 +415,159 @@ test.describe('store officer', () => {
     expect(await count(page, LINES)).toBe(2);
   });
 });
+
+test.describe('supplies request', () => {
+  const SUPPLIES = 'page-products-request';
+  const CREATE = 'Inventory/CreateProductRequestedItem';
+  const GUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  /** Opens the screen; `n` counts the openings of this test. */
+  async function openSupplies(page, n = 1) {
+    await pushScreen(page, 'ProductsRequestPage');
+    const supplies = await waitForScreen(page, SUPPLIES);
+    await expect.poll(() => count(page, 'Products/GetPartyProducts')).toBe(n);
+    await expect.poll(() => count(page, 'Workflow/GetWFInstance')).toBe(n);
+    return supplies;
+  }
+
+  async function addLine(page, supplies, product, quantity) {
+    const before = await supplies.locator('.line').count();
+    await choose(page, supplies.locator('ion-select.product'), product);
+    if (quantity !== undefined) await supplies.locator('ion-input.quantity input').fill(String(quantity));
+    await expect(supplies.locator('ion-button.add-line button')).toBeEnabled();
+    await supplies.locator('ion-button.add-line').click();
+    await expect(supplies.locator('.line')).toHaveCount(before + 1);
+  }
+
+  test('takes the highest definition of the workflow id with its blanks, and creates lines from the whole product', async ({
+    signedIn: page,
+  }) => {
+    const supplies = await openSupplies(page);
+    const [definitions] = await calls(page, 'Workflows/GetWorkflowDefinitions');
+    expect(body(definitions).filter.filters).toEqual([
+      { field: 'workflowId', operator: 'ideq', value: '538a23fc-cfc0-e411-93fd-b8ca3a91720e  ' },
+    ]);
+    const [instance] = await calls(page, 'Workflow/GetWFInstance');
+    expect(instance.query.wfDefinitionID).toBe('538a23fc-0003-4000-8000-000000000003');
+    expect(await optionsOf(page, supplies.locator('ion-select.product'))).toEqual([
+      'ورق طباعة A4',
+      'حبر طابعة <b>أسود</b> <img src=x onerror=alert(1)>',
+      'Stapler, heavy duty, with a long product name that wraps onto further lines of the select',
+    ]);
+    await addLine(page, supplies, 'ورق طباعة A4', 3);
+    await addLine(page, supplies, 'حبر طابعة', 1);
+    const created = (await calls(page, CREATE, 2)).map(body);
+    expect(created[0]).toEqual({
+      id: 301,
+      Name: 'ورق طباعة A4',
+      enName: 'A4 printing paper',
+      UnitName: 'رزمة',
+      CategoryId: 'f1a2b3c4-0000-4000-8000-000000000001',
+      allowedInPeriod: 20,
+      PartyId: '5001',
+      InstanceId: created[0].InstanceId,
+      ProductId: 301,
+      Quantity: 3,
+    });
+    expect(created[0].InstanceId).toMatch(GUID_V4);
+    expect(created[1].InstanceId).toBe(created[0].InstanceId);
+    await expect(supplies.locator('.line .line-name')).toHaveText(['ورق طباعة A4', 'حبر طابعة <b>أسود</b> <img src=x onerror=alert(1)>']);
+    await expect(supplies.locator('.line img')).toHaveCount(0);
+
+    await supplies.locator('ion-input.notes input').fill('للقسم');
+    await supplies.locator('ion-button.next').click();
+    await supplies.locator('ion-button.send-request').click();
+    const [send] = await calls(page, 'Workflow/SendWorkflowInstance');
+    const sent = body(send);
+    expect(sent.wfvariables.map((v) => [v.name, v.value])).toEqual([
+      ['InstanceId', created[0].InstanceId],
+      ['IsEmployee', 'true'],
+      ['nextpositionid', ''],
+      ['PartyId', '5001'],
+      ['notes', 'للقسم'],
+      ['DepartmentId', 'd-77'],
+    ]);
+    expect([sent.wfintiatorid, sent.wfstartdateVal]).toEqual(['5001', '28/12/2026 9:05 am']);
+    await waitForScreen(page, 'page-dashboard');
+    await expectToast(page, 'تم الارسال بنجاح. رقم الطلب: 26001');
+  });
+
+  test('double taps send once; the same product can be added again once answered; "PeriodException" adds nothing', async ({
+    signedIn: page,
+  }) => {
+    const supplies = await openSupplies(page);
+    await choose(page, supplies.locator('ion-select.product'), 'ورق طباعة A4');
+    await page.standin.fail(CREATE, { delayMs: 800, times: 1 });
+    await supplies.locator('ion-button.add-line').dblclick();
+    await expect(supplies.locator('.line')).toHaveCount(1);
+    expect(await count(page, CREATE)).toBe(1);
+    await expect(supplies.locator('ion-button.add-line button')).toBeEnabled();
+    await supplies.locator('ion-button.add-line').click();
+    await expect.poll(() => count(page, CREATE)).toBe(2);
+    await expect(supplies.locator('.line')).toHaveCount(2);
+    await supplies.locator('ion-input.quantity input').fill('25');
+    await expect(supplies.locator('ion-button.add-line button')).toBeEnabled();
+    await supplies.locator('ion-button.add-line').click();
+    await expectToast(page, 'لقد تعديت الكمية المسموحه خلال الفترة الزمنية المحدده لايمكن طلب هذه الكمية من هذا المنتج');
+    await expect(supplies.locator('.line')).toHaveCount(2);
+    await supplies.locator('ion-input.quantity input').fill('');
+    await expect(supplies.locator('ion-button.add-line').locator('button')).toBeDisabled();
+  });
+
+  test('deleting the last line disables sending', async ({ signedIn: page }) => {
+    const supplies = await openSupplies(page);
+    await addLine(page, supplies, 'ورق طباعة A4');
+    await expect(supplies.locator('ion-button.next').locator('button')).toBeEnabled();
+    await supplies.locator('.line ion-button.delete-line').click();
+    await expect(supplies.locator('.line')).toHaveCount(0);
+    await expect(supplies.locator('ion-button.next').locator('button')).toBeDisabled();
+    const [deleted] = await calls(page, 'Inventory/DeleteProductRequestedItem');
+    expect(deleted.pathname).toBe('/DesktopModules/Halmo/API//Inventory/DeleteProductRequestedItem');
+  });
+
+  for (const { name, how, shown } of [
+    {
+      name: 'a refusal with errors',
+      how: { status: 200, body: '{"errors":["QuotaClosed"],"data":null}', contentType: 'application/json' },
+      shown: 'QuotaClosed',
+    },
+    { name: 'a failed send', how: { status: 500, body: 'Store closed - try later' }, shown: 'Store closed ' },
+  ]) {
+    test(`${name} shows "${shown.trim()}" and keeps the screen`, async ({ signedIn: page }) => {
+      const supplies = await openSupplies(page);
+      await addLine(page, supplies, 'ورق طباعة A4');
+      await supplies.locator('ion-button.next').click();
+      await page.standin.fail('Workflow/SendWorkflowInstance', { ...how, times: 1 });
+      await supplies.locator('ion-button.send-request').click();
+      await expectToast(page, shown);
+      await expect(screen(page, SUPPLIES)).toBeVisible();
+    });
+  }
+
+  test('each opening makes its own request key', async ({ signedIn: page }) => {
+    const first = await openSupplies(page);
+    await addLine(page, first, 'ورق طباعة A4');
+    await first.locator('ion-back-button').click();
+    await waitForScreen(page, 'page-dashboard');
+    const second = await openSupplies(page, 2);
+    await addLine(page, second, 'ورق طباعة A4');
+    const [a, b] = (await calls(page, CREATE, 2)).map((r) => body(r).InstanceId);
+    expect(a).toMatch(GUID_V4);
+    expect(b).toMatch(GUID_V4);
+    expect(a).not.toBe(b);
+  });
+});
+
+test.describe('request-details documents', () => {
+  test('only links on the API base open, outside the app, with the URL-encoded user name', async ({ signedIn: page }) => {
+    await pushScreen(page, 'CarReservationRequestDetailsPage', {}, tasks().car);
+    const fleet = await waitForScreen(page, 'page-car-reservation-request-details');
+    const card = fleet.locator('request-attachments-card');
+    await expect(card.locator('.document-type')).toHaveText(['رخصة القيادة', 'خطاب المهمة', 'مراسلة مرتبطة']);
+    await expect(card.locator('a.document-link')).toHaveText(['licence.pdf']);
+    await expect(card.locator('.document-name')).toHaveText(['mission <b>letter</b>.pdf', 'OUT-2026-114']);
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), card.locator('a.document-link').click()]);
+    expect(popup.url()).toBe('http://localhost:8100/DesktopModules/Halmo.Module.InfraStructure/FileHandler.ashx?id=f-901&un=ahmad');
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+  });
+});

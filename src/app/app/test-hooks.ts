@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
 import { NavParams, NavService } from '../core/nav.service';
 import { ScreenName } from './screens';
 
@@ -19,7 +19,8 @@ export function installTestHooks(injector: Injector): void {
         const { WorkflowProvider } = await import('../workflow/core/workflow.provider');
         injector.get(WorkflowProvider)._currentTaskWFInstance = structuredClone(currentTask) as never;
       }
-      await injector.get(NavService).push(name, params);
+      // A test's call comes from outside the app's zone; the screen must live inside it.
+      await injector.get(NgZone).run(() => injector.get(NavService).push(name, params));
     },
     /** The current task instance as the screens left it. */
     async currentTask(): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, ViewChild, inject } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { createAlert } from '../../../core/ionic/lean';
 import { log } from '../../../core/log';
@@ -30,6 +30,7 @@ export class ProductsRequestDetailsPage {
   private readonly inventory = inject(AdminInventoryApi);
   private readonly workflowApi = inject(AdminWorkflowApi);
   private readonly labels = inject(TypeTranslator);
+  private readonly zone = inject(NgZone);
   private readonly instance: WorkflowInstance = this.workflow._currentTaskWFInstance ?? {};
 
   @ViewChild('sourceSelect') private sourceSelect?: IonSelect;
@@ -156,7 +157,8 @@ export class ProductsRequestDetailsPage {
           handler: (data: { reason?: string }) => {
             const reason = data?.reason ?? '';
             if (reason === '') return false;
-            void this.deleteDelivery(line, reason);
+            // The prompt's buttons answer outside the app's zone; the reload must render.
+            this.zone.run(() => void this.deleteDelivery(line, reason));
             return true;
           },
         },

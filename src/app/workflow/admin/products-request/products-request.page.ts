@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatStepperModule } from '@angular/material/stepper';
 import {
   IonBackButton,
   IonButton,
@@ -66,7 +65,6 @@ type InstanceState = 'loading' | 'ready' | 'failed';
   selector: 'page-products-request',
   imports: [
     ReactiveFormsModule,
-    MatStepperModule,
     AttachmentsComponent,
     IonHeader,
     IonToolbar,
@@ -114,6 +112,8 @@ export class ProductsRequestPage implements OnInit {
     notesControl: FormControl<string | null>;
   }>;
 
+  /** The open step: the lines, then the attachments; the stepper does not go back. */
+  step: 0 | 1 = 0;
   /** Where the blank instance stands: a send waits for it. */
   instanceState: InstanceState = 'loading';
   adding = false;
@@ -143,6 +143,11 @@ export class ProductsRequestPage implements OnInit {
 
   private get employeeId(): string | number | undefined {
     return this.controller.employeeID;
+  }
+
+  /** Linear: the attachments open only while the form is valid. */
+  toAttachments(): void {
+    if (this.productItems.valid) this.step = 1;
   }
 
   async getWorkflowDefinitions(): Promise<void> {
