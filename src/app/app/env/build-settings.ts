@@ -3,6 +3,7 @@ declare const APP_API_ENDPOINT: string | undefined;
 declare const APP_MAKER_NAME: string | undefined;
 declare const APP_SUPPORT_EMAIL: string | undefined;
 declare const APP_UPLOAD_TOKEN: string | undefined;
+declare const APP_ONE_CAR_STATUS_EDITION: string | undefined;
 
 export const buildSettings = {
   apiEndpoint: typeof APP_API_ENDPOINT === 'string' ? APP_API_ENDPOINT : 'http://localhost:8100/',
@@ -10,6 +11,8 @@ export const buildSettings = {
   supportEmail: typeof APP_SUPPORT_EMAIL === 'string' ? APP_SUPPORT_EMAIL : 'support@norvex.example',
   /** The token the correspondence module expects with every upload from this client; sent with uploads only. */
   uploadToken: typeof APP_UPLOAD_TOKEN === 'string' ? APP_UPLOAD_TOKEN : '4f1c9a7e2b6d8053a1e4c7b9d2f60e38',
+  /** A second edition (besides the licence edition) whose fleet officer only records available vehicles; none by default. */
+  oneCarStatusEdition: typeof APP_ONE_CAR_STATUS_EDITION === 'string' ? APP_ONE_CAR_STATUS_EDITION : '',
   /** Client version sent with the login. */
   appVersion: '2.1.12',
 } as const;
