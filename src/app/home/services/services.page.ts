@@ -12,7 +12,6 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenName, screens } from '../../app/screens';
 import { log } from '../../core/log';
 import { NavService } from '../../core/nav.service';
 import { EmployeeRecord } from '../../services/api/records';
@@ -64,6 +63,6 @@ export class ServicesPage {
 
   openLicense(): void {
     // The licence search joins the registry with its own subsystem.
-    if (Object.prototype.hasOwnProperty.call(screens, LICENSE_SEARCH)) void this.nav.push(LICENSE_SEARCH as ScreenName);
+    if (this.nav.isRegistered(LICENSE_SEARCH)) void this.nav.push(LICENSE_SEARCH);
   }
 }

@@ -29,7 +29,6 @@ import { add, attach, ellipsisVertical, home, notifications, search } from 'ioni
 import { RowSwipe } from './row-swipe';
 import { Subscription } from 'rxjs';
 import { ENV_VARIABLES, isFullEdition } from '../../../app/env/env-variables';
-import { ScreenName, screens } from '../../../app/screens';
 import { log } from '../../../core/log';
 import { NavParams, NavService } from '../../../core/nav.service';
 import { AppController } from '../../../services/app-controller';
@@ -50,11 +49,6 @@ export interface DateGroup {
 }
 
 let instances = 0;
-
-/** Whether a screen has landed in the registry yet. */
-function registered(name: string): name is ScreenName {
-  return name in screens;
-}
 
 /** The correspondence mailbox. */
 @Component({
@@ -273,7 +267,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   }
 
   async openReminders(): Promise<void> {
-    if (!registered('RemindersTabPage')) return;
+    if (!this.nav.isRegistered('RemindersTabPage')) return;
     const modal = await this.nav.modal('RemindersTabPage', {
       flaggedMessages: this.flaggedMessages,
       notifications: this.notifications,
@@ -331,7 +325,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   }
 
   private pushIfReady(name: string, params?: NavParams): void {
-    if (registered(name)) void this.nav.push(name, params);
+    if (this.nav.isRegistered(name)) void this.nav.push(name, params);
   }
 
   createMessage(): void {
@@ -387,7 +381,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   }
 
   private async openUrge(toList: unknown, message: MessageSummary): Promise<void> {
-    if (!registered('UrgeMessages')) return;
+    if (!this.nav.isRegistered('UrgeMessages')) return;
     const modal = await this.nav.modal('UrgeMessages', { toList, message });
     const { data } = await modal.onDidDismiss<UrgeRequest>();
     if (data) this.addUrge(data);
