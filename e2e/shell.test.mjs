@@ -100,11 +100,15 @@ test.describe('sign-in', () => {
       await calls(page, 'Mobile/LoginUser');
       await noLoadingDialog(page);
       // A tap with the password cleared asks for it in a toast: a toast of the failure would come first.
+      // (A tap while the attempt is still under way is ignored, so tap until the app answers.)
       const login = screen(page, 'page-login');
       await loginField(login, 'password').fill('');
-      await login.locator('ion-button.login-button').click();
-      await expectToast(page, 'الرجاء اكمال البيانات المطلوبة');
-      await expect(page.locator('ion-toast')).toHaveCount(1);
+      const required = 'الرجاء اكمال البيانات المطلوبة';
+      await expect(async () => {
+        if (!(await page.locator('ion-toast').count())) await login.locator('ion-button.login-button').click();
+        await expect(page.locator('ion-toast .toast-message').first()).toHaveText(required, { timeout: 1_000 });
+      }).toPass();
+      for (const shown of await page.locator('ion-toast .toast-message').allTextContents()) expect(shown.trim()).toBe(required);
       await expectSignedOut(page);
     });
   }
