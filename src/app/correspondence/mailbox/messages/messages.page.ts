@@ -50,6 +50,12 @@ export interface DateGroup {
 
 let instances = 0;
 
+/** Plain text as the editor's HTML: one paragraph, its markup characters escaped. */
+function textAsHtml(text: string): string {
+  const escaped = text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  return `<p>${escaped}</p>`;
+}
+
 /** The correspondence mailbox. */
 @Component({
   selector: 'messages-page',
@@ -380,19 +386,23 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
     );
   }
 
-  private async openUrge(toList: unknown, message: MessageSummary): Promise<void> {
+  /** `content`: the urge text to start with (the one of an urge that did not go out). */
+  private async openUrge(toList: unknown, message: MessageSummary, content?: string): Promise<void> {
     if (!this.nav.isRegistered('UrgeMessages')) return;
-    const modal = await this.nav.modal('UrgeMessages', { toList, message });
+    const modal = await this.nav.modal('UrgeMessages', content === undefined ? { toList, message } : { toList, message, content });
     const { data } = await modal.onDidDismiss<UrgeRequest>();
-    if (data) this.addUrge(data);
+    if (data) this.addUrge(data, () => this.openUrge(toList, message, textAsHtml(data.UrgeText)));
   }
 
-  addUrge(request: UrgeRequest): void {
+  /** `reopen`: shows the modal again with what the user wrote when the urge did not go out. */
+  addUrge(request: UrgeRequest, reopen?: () => Promise<void>): void {
     this.urge.addUrge(request, this.ocid).then(
       () => this.silentReload(),
       (e) => {
         log.warn('AddUrge failed', e);
         this.controller.closeDialog();
+        this.controller.presentToast(this.translate.instant('toasts.request_failed'));
+        if (reopen) void reopen();
       },
     );
   }
