@@ -3,6 +3,7 @@
 // Editions: the arguments, else EDITIONS (default "demo,quova"). API bases: DEMO_API, QUOVA_API.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { addStartHints } from './start-hints.mjs';
 
 const args = process.argv.slice(2);
 const editions = args.length ? args : (process.env.EDITIONS ?? 'demo,quova').split(',').filter(Boolean);
@@ -27,6 +28,7 @@ for (const edition of editions) {
   );
   const index = `${fresh}/browser/index.html`;
   writeFileSync(index, readFileSync(index, 'utf8').replace('__API_ORIGIN__', new URL(api).origin));
+  addStartHints(`${fresh}/browser`, `src/app/app/env/${edition === 'demo' ? 'edition' : `edition.${edition}`}.ts`);
   const old = `dist/.old-${edition}-${process.pid}`;
   if (existsSync(out)) renameSync(out, old);
   renameSync(fresh, out);
