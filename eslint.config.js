@@ -18,6 +18,43 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The wire rules and the platform layers sit below everything else: they import no screen,
+    // shared service or subsystem (type-only imports leave no arrow at run time).
+    files: ['src/app/core/**/*.ts', 'src/app/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app|services|shared|home|correspondence|workflow|licences)(/|$)',
+              message: 'core/ and platform/ import nothing above them; hand it down through an injection token.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app|services|shared|home|correspondence|workflow|licences|platform)(/|$)',
+              message: 'core/ imports nothing above it; hand it down through an injection token.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

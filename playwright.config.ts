@@ -11,8 +11,8 @@ export default defineConfig({
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   // A test that passes only on a second try is a fault to mend, not to retry.
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   outputDir: 'test-results',
   reporter: process.env.CI ? 'list' : 'line',

@@ -67,16 +67,28 @@ test.describe('dashboard', () => {
     });
   });
 
-  test('the menu language switch rebuilds the dashboard in English', async ({ demo: page }) => {
-    const dashboard = await dashboardOf(page);
-    await dashboard.locator('.more-button').click();
-    await page.locator('ion-popover .menu-lang').click();
-    await expect(page.locator('ion-nav > page-dashboard ion-content')).toHaveAttribute('dir', 'ltr');
-    const rebuilt = screen(page, 'page-dashboard');
-    await expect(rebuilt.locator('.employee-name')).toHaveText('Ahmad Salem Al-Hajri');
-    await expect(rebuilt.locator('.dashboard-item ion-label')).toHaveText(TILES.en);
-    await expect(rebuilt.locator('.employee-header p')).toHaveText(['Administrative Affairs Department', 'Head of Section']);
-  });
+  for (const [name, delayMs] of [
+    ['', 0],
+    [' once its dictionary is in', 1500],
+  ]) {
+    test(`the menu language switch rebuilds the dashboard in English${name}`, async ({ demo: page }) => {
+      // The dictionary answers late, as on a slow line.
+      if (delayMs) {
+        await page.route('**/assets/i18n/en.json', async (route) => {
+          await new Promise((done) => setTimeout(done, delayMs));
+          await route.fallback();
+        });
+      }
+      const dashboard = await dashboardOf(page);
+      await dashboard.locator('.more-button').click();
+      await page.locator('ion-popover .menu-lang').click();
+      await expect(page.locator('ion-nav > page-dashboard ion-content')).toHaveAttribute('dir', 'ltr');
+      const rebuilt = screen(page, 'page-dashboard');
+      await expect(rebuilt.locator('.employee-name')).toHaveText('Ahmad Salem Al-Hajri');
+      await expect(rebuilt.locator('.dashboard-item ion-label')).toHaveText(TILES.en);
+      await expect(rebuilt.locator('.employee-header p')).toHaveText(['Administrative Affairs Department', 'Head of Section']);
+    });
+  }
 
   test('the mailbox tile replaces the root', async ({ demo: page }) => {
     await dashboardOf(page);

@@ -1,7 +1,7 @@
 // Reminders, calendar events and the urge modal, opened from the mailbox.
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
 import { mailbox, openFolder, openGroups, openMailbox, row } from './support/mailbox.mjs';
-import { basicOf, noLoadingDialog } from './support/ui.mjs';
+import { basicOf, expectToast, noLoadingDialog } from './support/ui.mjs';
 
 test.use({ edition: 'quova' });
 
@@ -45,7 +45,7 @@ test.describe('reminders', () => {
 
     // Clearing a follow-up flag and an urge, each followed by a new read of the list.
     const cleared = [
-      ['.reminder-flag', 'Correspondence/FollowUpMessage', { id: '900003', Flag: false }, 2],
+      ['.reminder-flag', 'Correspondence/FollowUpMessage', { id: 900003, Flag: false }, 2],
       ['.reminder-urge', 'Urge/DeleteUrgeNotification', { ID: '700348' }, 1],
     ];
     for (const [mark, action, body, left] of cleared) {
@@ -98,6 +98,24 @@ test.describe('reminders', () => {
     await expect(tabs).toHaveCount(0);
     await calls(page, 'GetAllReminders', reads + 1);
     await expect(box.locator('.reminders-badge')).toHaveText('2');
+  });
+
+  test("two quick taps on a notice's flag dismiss it once", async ({ app: page }) => {
+    await openMailbox(page);
+    await mailbox(page).locator('.reminders-button').click();
+    const tabs = modal(page, 'page-reminders-tab');
+    await tabs.locator('ion-segment-button.tab-events').click();
+    const events = tabs.locator('page-events-reminder');
+    await expect(events.locator('.event-row')).toHaveCount(2);
+    // The answer takes a while, as on a slow line: the second tap comes while the first is on its way.
+    await page.standin.fail('NotificationService/DismissNotification', { delayMs: 1000, times: 1 });
+    const flag = events.locator('.event-dismiss').first();
+    await flag.click();
+    await flag.click();
+    await expect(events.locator('.event-row')).toHaveCount(1);
+    // The list was read again after the first dismissal's answer; a second request would be in by now.
+    const sent = await page.standin.requests('NotificationService/DismissNotification');
+    expect(sent.map((r) => r.body)).toEqual([JSON.stringify({ id: 71 })]);
   });
 
   test.describe('without reminders', () => {
@@ -205,6 +223,42 @@ test.describe('urge', () => {
       }, 'the list reloads after the urge')
       .toBe(true);
   });
+
+  const urgeFailures = [
+    ['an error status', { status: 500, body: 'down' }],
+    ['an answer that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }],
+    ['no answer', null],
+  ];
+  for (const [name, how] of urgeFailures) {
+    test(`an urge that does not go out (${name}) says so and keeps the recipients and the text`, async ({ app: page }) => {
+      const urge = await openUrge(page);
+      if (how) await page.standin.fail('Urge/AddUrge', { ...how, times: 1 });
+      else await page.route('**/Urge/AddUrge', (route) => route.abort('connectionfailed'), { times: 1 });
+      await urge.locator('.urge-recipient ion-checkbox').nth(1).click();
+      await urge.locator('.ql-editor').click();
+      await page.keyboard.type('Please reply before Sunday');
+      await urge.locator('ion-button.urge-confirm').click();
+
+      await expectToast(page, 'حدث خطأ اثناء الإرسال');
+      await expect(urge.locator('.ql-editor')).toHaveText('Please reply before Sunday');
+      await expect(urge.locator('.urge-recipient ion-checkbox').nth(1)).toHaveClass(/\bcheckbox-checked\b/);
+      await noLoadingDialog(page);
+
+      // Confirming again sends the same urge, and this time it goes out.
+      await urge.locator('ion-button.urge-confirm').click();
+      await expect(urge).toHaveCount(0);
+      const sent = await calls(page, 'Urge/AddUrge', how ? 2 : 1);
+      expect(sent.at(-1).body).toBe(
+        JSON.stringify({
+          ToList: ['4102'],
+          UrgeText: 'Please reply before Sunday',
+          CorrespondenceHistory_Id: '700348',
+          ById: '2001',
+          EmployeeId: '1001',
+        }),
+      );
+    });
+  }
 
   test('closing with the cross sends no urge', async ({ app: page }) => {
     const urge = await openUrge(page);

@@ -96,15 +96,25 @@ test.describe('sign-in', () => {
   ]) {
     test(`a failed login (${name}) closes the dialog, shows nothing and stores nothing`, async ({ app: page }) => {
       await page.standin.fail('Mobile/LoginUser', { ...how, times: 1 });
+      const answered = page.waitForResponse((res) => res.url().endsWith('/Mobile/LoginUser'));
       await signIn(page);
-      await calls(page, 'Mobile/LoginUser');
+      await answered;
       await noLoadingDialog(page);
       // A tap with the password cleared asks for it in a toast: a toast of the failure would come first.
+      // (The dialog may still be on its way in and keep the field or the tap from the form; then again.)
       const login = screen(page, 'page-login');
-      await loginField(login, 'password').fill('');
-      await login.locator('ion-button.login-button').click();
-      await expectToast(page, 'الرجاء اكمال البيانات المطلوبة');
-      await expect(page.locator('ion-toast')).toHaveCount(1);
+      const required = 'الرجاء اكمال البيانات المطلوبة';
+      await expect(async () => {
+        if (!(await page.locator('ion-toast').count())) {
+          await noLoadingDialog(page, 1_000);
+          await loginField(login, 'password').fill('');
+          await expect(loginField(login, 'password')).toHaveValue('', { timeout: 500 });
+          await login.locator('ion-button.login-button').click({ timeout: 1_000 });
+        }
+        await expect(page.locator('ion-toast .toast-message').first()).toHaveText(required, { timeout: 1_000 });
+      }).toPass({ timeout: 30_000 });
+      expect(await count(page, 'Mobile/LoginUser'), 'the cleared form sends nothing').toBe(1);
+      for (const shown of await page.locator('ion-toast .toast-message').allTextContents()) expect(shown.trim()).toBe(required);
       await expectSignedOut(page);
     });
   }

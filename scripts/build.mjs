@@ -4,6 +4,7 @@
 // the correspondence upload token: UPLOAD_TOKEN (32 lower-case hexadecimal digits).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { addStartHints } from './start-hints.mjs';
 
 // --test-hooks (or APP_TEST_HOOKS=1): the browser-test build, which alone carries the test hooks.
 const testHooks = process.argv.includes('--test-hooks') || process.env.APP_TEST_HOOKS === '1';
@@ -34,6 +35,7 @@ for (const edition of editions) {
   );
   const index = `${fresh}/browser/index.html`;
   writeFileSync(index, readFileSync(index, 'utf8').replaceAll('__API_ORIGIN__', new URL(api).origin));
+  addStartHints(`${fresh}/browser`, `src/app/app/env/${edition === 'demo' ? 'edition' : `edition.${edition}`}.ts`);
   const old = `${distRoot}/.old-${edition}-${process.pid}`;
   if (existsSync(out)) renameSync(out, old);
   renameSync(fresh, out);

@@ -1,7 +1,7 @@
 /*
  * e2e/support/README: how a browser test file uses the app.
  *
- *   import { test, expect, calls, USERS } from './support/fixtures.mjs';
+ *   import { test, expect, calls, count, USERS } from './support/fixtures.mjs';
  *
  *   test.use({ edition: 'quova' });              // edition the page opens ("demo" unless said)
  *   test.use({ user: USERS.sara });              // who `signedIn` signs in as (ahmad unless said)

@@ -27,7 +27,7 @@ export async function openMailbox(page, { edition = 'quova', user = USERS.ahmad 
 }
 
 /** Waits until the list shows groups or its empty card, and no loading dialog is open. */
-export async function waitForList(page, timeout = 10_000) {
+export async function waitForList(page, timeout) {
   await expect(mailbox(page).locator('.date-group, .no-messages').first()).toBeVisible({ timeout });
   await noLoadingDialog(page, timeout);
 }
@@ -95,9 +95,12 @@ export async function openFolder(page, path) {
  */
 export async function openGroups(page) {
   const box = mailbox(page);
-  const closed = box.locator('.date-group:not(.open) .group-header');
+  const closed = box.locator('.date-group:not(.open)');
   await expect(async () => {
-    if (await closed.count()) await closed.first().click({ timeout: 2_000 });
+    for (const group of await closed.evaluateAll((gs) => gs.map((g) => g.getAttribute('data-group')))) {
+      const header = box.locator(`.date-group[data-group="${group}"]:not(.open) .group-header`);
+      if (await header.count()) await header.click({ timeout: 2_000 });
+    }
     await expect(closed).toHaveCount(0, { timeout: 1_000 });
     await expect(box.locator('.message-row')).toHaveCount(await loadedRows(page), { timeout: 1_000 });
   }).toPass();

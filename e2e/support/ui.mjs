@@ -7,7 +7,7 @@ export function screen(page, selector) {
   return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last();
 }
 
-export async function waitForScreen(page, selector, timeout = 10_000) {
+export async function waitForScreen(page, selector, timeout) {
   await expect(screen(page, selector)).toBeVisible({ timeout });
   return screen(page, selector);
 }
@@ -35,11 +35,11 @@ export function toast(page) {
 }
 
 /** Waits for the newest toast to say `text`. */
-export async function expectToast(page, text, timeout = 10_000) {
+export async function expectToast(page, text, timeout) {
   await expect(toast(page)).toHaveText(text, { timeout });
 }
 
-export async function noLoadingDialog(page, timeout = 10_000) {
+export async function noLoadingDialog(page, timeout) {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout });
 }
 

@@ -8,6 +8,10 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { initialize } from '../core/ionic/lean';
+import { API_BASE } from '../core/api-base';
+import { SCREEN_REGISTRY } from '../core/screen-registry';
+import { GlobalVars } from '../services/global-vars';
+import { screenRegistry } from './screens';
 import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { OtherLanguageFallback } from '../core/translation-fallback';
@@ -25,6 +29,8 @@ export const appConfig: ApplicationConfig = {
       initialize();
     }),
     { provide: ENV_VARIABLES, useFactory: () => edition },
+    { provide: API_BASE, useFactory: () => inject(GlobalVars).baseUrl },
+    { provide: SCREEN_REGISTRY, useValue: screenRegistry },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       missingTranslationHandler: provideMissingTranslationHandler(OtherLanguageFallback),

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
-import { GlobalVars } from '../services/global-vars';
+import { API_BASE } from './api-base';
 import { ApiFailure } from './api-failure';
 import { FormFields, HeaderSet, encodeForm } from './wire';
 
@@ -16,10 +16,10 @@ export type QueryParams = Record<string, string | number | boolean>;
 @Injectable({ providedIn: 'root' })
 export class ApiHttp {
   private readonly http = inject(HttpClient);
-  private readonly globalVars = inject(GlobalVars);
+  private readonly base = inject(API_BASE);
 
   url(path: string): string {
-    return this.globalVars.baseUrl + path;
+    return this.base + path;
   }
 
   get<T>(path: string, headers: HeaderSet = {}, query?: QueryParams): Promise<T> {

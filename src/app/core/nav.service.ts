@@ -1,7 +1,8 @@
 import { ApplicationRef, EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { Observable, fromEvent } from 'rxjs';
-import { ScreenName, loadScreen, screens } from '../app/screens';
+import type { ScreenName } from '../app/screens';
 import { ScreenDelegate } from './ionic/screen-delegate';
+import { SCREEN_REGISTRY } from './screen-registry';
 
 export type NavParams = Record<string, unknown>;
 
@@ -20,6 +21,7 @@ export class NavService {
   private readonly rootEnv = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private readonly appRef = inject(ApplicationRef);
+  private readonly registry = inject(SCREEN_REGISTRY);
   private screenEnv?: EnvironmentInjector;
   private screenModule?: Promise<ScreenEnvironmentModule>;
 
@@ -42,17 +44,17 @@ export class NavService {
   }
 
   private async load(name: ScreenName): Promise<Type<unknown>> {
-    const [component] = await Promise.all([loadScreen(name), LEAN_SCREENS.has(name) ? null : this.environment()]);
+    const [component] = await Promise.all([this.registry.load(name), LEAN_SCREENS.has(name) ? null : this.environment()]);
     return component;
   }
 
-  /** Whether a screen of this name is in the registry: screens of later builds may not be yet. */
-  isRegistered(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(screens, name);
+  /** Whether a screen of this name is built (screens of other subsystems join as they are). */
+  isRegistered(name: string | undefined): name is ScreenName {
+    return name !== undefined && this.registry.has(name);
   }
 
   component(name: ScreenName): Promise<Type<unknown>> {
-    return loadScreen(name);
+    return this.registry.load(name);
   }
 
   async push(name: ScreenName, params?: NavParams): Promise<void> {
@@ -77,14 +79,14 @@ export class NavService {
   }
 
   async popover(name: ScreenName, props: NavParams, event?: Event, cssClass?: string): Promise<HTMLIonPopoverElement> {
-    const [component, m] = await Promise.all([loadScreen(name), this.environment()]);
+    const [component, m] = await Promise.all([this.registry.load(name), this.environment()]);
     const p = await this.screenEnv!.get(m.PopoverController).create({ component, componentProps: props, event, cssClass });
     await p.present();
     return p;
   }
 
   async modal(name: ScreenName, props: NavParams = {}, cssClass?: string): Promise<HTMLIonModalElement> {
-    const [component, m] = await Promise.all([loadScreen(name), this.environment()]);
+    const [component, m] = await Promise.all([this.registry.load(name), this.environment()]);
     const modal = await this.screenEnv!.get(m.ModalController).create({ component, componentProps: props, cssClass });
     await modal.present();
     return modal;

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { buildSettings } from '../app/env/build-settings';
 import { ENV_VARIABLES } from '../app/env/env-variables';
 
@@ -26,18 +26,21 @@ export class GlobalVars {
     this.translateService.use('ar');
   }
 
-  /** Toggles between Arabic (right to left) and English (left to right). */
-  translate(): void {
+  /**
+   * Toggles between Arabic (right to left) and English (left to right). Resolves once the new
+   * dictionary is in (or could not be had), so screens built after it show the new language.
+   */
+  translate(): Promise<void> {
     const current = this.translateService.getCurrentLang();
-    if (current === 'ar') {
-      this.translateService.use('en');
-      this.setDir('ltr');
-      this.lang = 'en';
-    } else if (current === 'en') {
-      this.translateService.use('ar');
-      this.setDir('rtl');
-      this.lang = 'ar';
-    }
+    const next: Lang | undefined = current === 'ar' ? 'en' : current === 'en' ? 'ar' : undefined;
+    if (!next) return Promise.resolve();
+    const loaded = firstValueFrom(this.translateService.use(next)).then(
+      () => undefined,
+      () => undefined,
+    );
+    this.setDir(next === 'en' ? 'ltr' : 'rtl');
+    this.lang = next;
+    return loaded;
   }
 
   /** Ends the login screen's connectivity subscription. */

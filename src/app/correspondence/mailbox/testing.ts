@@ -10,6 +10,7 @@ import { dayDiff, ddMMyyyy } from '../../core/dates';
 import { CredentialStore } from '../../platform/credential-store';
 import { AppController } from '../../services/app-controller';
 import { GlobalVars } from '../../services/global-vars';
+import { API_BASE } from '../../core/api-base';
 
 export const API = 'https://api.example/';
 export const AHMAD = { username: 'ahmad', password: 'Ahmad#2026' };
@@ -56,6 +57,7 @@ export function mailboxStubs(extra: Provider[] = []) {
       { provide: Toasts, useValue: toasts },
       { provide: TranslateService, useValue: translate },
       { provide: GlobalVars, useValue: globalVars },
+      { provide: API_BASE, useValue: API },
       { provide: CredentialStore, useValue: { get: async () => AHMAD } },
       {
         provide: LoadingController,

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { ENV_VARIABLES, EnvVariables } from '../../app/env/env-variables';
+import { API_BASE } from '../../core/api-base';
 import { CredentialStore } from '../../platform/credential-store';
 
 export const BASE = 'https://hr.example.org:8443/';
@@ -32,6 +33,7 @@ export function homeTestProviders(env: Partial<EnvVariables> = {}): (Provider | 
     provideHttpClientTesting(),
     provideTranslateService(),
     { provide: ENV_VARIABLES, useValue: { ...fullEdition, ...env } },
+    { provide: API_BASE, useValue: env.apiEndpoint ?? fullEdition.apiEndpoint },
     { provide: CredentialStore, useValue: { get: async () => AHMAD } },
   ];
 }

@@ -1,3 +1,4 @@
+import { screenRegistry } from '../../app/screens';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ENV_VARIABLES } from '../../app/env/env-variables';
@@ -8,12 +9,17 @@ import { fullEdition } from '../api/testing';
 import { DashboardPage } from './dashboard.page';
 
 describe('DashboardPage', () => {
-  let nav: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; popover: ReturnType<typeof vi.fn> };
+  let nav: {
+    push: ReturnType<typeof vi.fn>;
+    setRoot: ReturnType<typeof vi.fn>;
+    popover: ReturnType<typeof vi.fn>;
+    isRegistered: (name: string) => boolean;
+  };
   let endConnect: ReturnType<typeof vi.fn>;
   let controller: { employeeData: Record<string, string> };
 
   function build(switches: { services?: boolean; requests?: boolean; phone_book?: boolean } = {}, lang = 'en') {
-    nav = { push: vi.fn(), setRoot: vi.fn(), popover: vi.fn() };
+    nav = { push: vi.fn(), setRoot: vi.fn(), popover: vi.fn(), isRegistered: screenRegistry.has };
     endConnect = vi.fn();
     controller = { employeeData: {} };
     TestBed.configureTestingModule({

@@ -4,7 +4,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alert, book, chatbubbles, clipboard, ellipsisVertical, list, megaphone, newspaper, personCircle } from 'ionicons/icons';
 import { ENV_VARIABLES } from '../../app/env/env-variables';
-import { ScreenName, screens } from '../../app/screens';
 import { NavService } from '../../core/nav.service';
 import { AppController } from '../../services/app-controller';
 import { GlobalVars } from '../../services/global-vars';
@@ -38,11 +37,6 @@ const TARGETS: Record<string, string> = {
   contacts: 'ContactPage',
   'about-app': 'AboutAppPage',
 };
-
-// Screens of other subsystems join the registry as they are built; until then their tiles do nothing.
-function registered(name: string | undefined): name is ScreenName {
-  return name !== undefined && Object.prototype.hasOwnProperty.call(screens, name);
-}
 
 /** Home of "full" editions. */
 @Component({
@@ -85,7 +79,8 @@ export class DashboardPage {
 
   open(page: string): void {
     const target = TARGETS[page];
-    if (!registered(target)) return;
+    // Screens of other subsystems join the registry as they are built; until then their tiles do nothing.
+    if (!this.nav.isRegistered(target)) return;
     if (page === 'messages') void this.nav.setRoot(target);
     else void this.nav.push(target);
   }

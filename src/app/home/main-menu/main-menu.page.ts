@@ -30,9 +30,10 @@ export class main_menuPage {
   private readonly shell = inject(NativeShell);
   private readonly injector = inject(Injector);
 
-  switchLanguage(): void {
-    this.globalVars.translate();
-    void this.close();
+  async switchLanguage(): Promise<void> {
+    // The screens are built again in the new language: its dictionary must be in first.
+    await this.globalVars.translate();
+    await this.close();
   }
 
   /** Rebuilds every screen in the new language through a new login screen. */

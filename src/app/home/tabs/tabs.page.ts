@@ -3,7 +3,6 @@ import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angul
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { list, mail, people } from 'ionicons/icons';
-import { ScreenName, screens } from '../../app/screens';
 import { log } from '../../core/log';
 import { NavService } from '../../core/nav.service';
 import { GlobalVars } from '../../services/global-vars';
@@ -61,8 +60,8 @@ export class TabsPage implements OnInit {
     this.tabs[0].params = this.loginPageData;
     for (const tab of this.tabs) {
       // Tabs whose screen is not built yet stay empty.
-      if (!Object.prototype.hasOwnProperty.call(screens, tab.root)) continue;
-      this.nav.component(tab.root as ScreenName).then(
+      if (!this.nav.isRegistered(tab.root)) continue;
+      this.nav.component(tab.root).then(
         (component) => (tab.component = component),
         (e) => log.warn('Tab screen not loaded', e),
       );

@@ -11,8 +11,8 @@ export class CorrespondenceApi {
   private readonly http = inject(ApiHttp);
   private readonly credentials = inject(CredentialStore);
 
-  /** `id`: the folder content id; `Flag`: the new flag. */
-  async followUpMessage(id: string, flag: boolean, cuid: string): Promise<unknown> {
+  /** `id`: the folder content id, as the list or the reminders read gave it; `Flag`: the new flag. */
+  async followUpMessage(id: string | number, flag: boolean, cuid: string): Promise<unknown> {
     return this.http.postJson(BASE + 'FollowUpMessage', { id, Flag: flag }, jsonAuthHeaders(await this.credentials.get(), cuid));
   }
 

@@ -4,6 +4,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENV_VARIABLES } from '../../../app/env/env-variables';
+import { API_BASE } from '../../../core/api-base';
 import { CredentialStore } from '../../../platform/credential-store';
 import { AHMAD, API } from '../testing';
 
@@ -17,6 +18,7 @@ export function apiUnderTest<T>(client: Type<T>): { api: T; http: HttpTestingCon
       provideHttpClientTesting(),
       provideTranslateService(),
       { provide: ENV_VARIABLES, useValue: { apiEndpoint: API } },
+      { provide: API_BASE, useValue: API },
       { provide: CredentialStore, useValue: { get: async () => AHMAD } },
     ],
   });

@@ -15,15 +15,23 @@ import { ReminderList } from '../reminders/reminder-list';
 export class EventsReminderPage extends ReminderList {
   private readonly calendarApi = inject(CalendarApi);
   private readonly nav = inject(NavService);
+  private readonly dismissing = new Set<ReminderNotification['Id']>();
 
   async dismissNotification(notification: ReminderNotification): Promise<void> {
+    // One request per notice: a tap while its dismissal (or the read after it) is under way does nothing.
+    if (this.dismissing.has(notification.Id)) return;
+    this.dismissing.add(notification.Id);
     try {
-      await this.notificationApi.dismissNotification(notification.Id, this.ocid);
-    } catch (e) {
-      log.warn('DismissNotification failed', e);
-      return;
+      try {
+        await this.notificationApi.dismissNotification(notification.Id, this.ocid);
+      } catch (e) {
+        log.warn('DismissNotification failed', e);
+        return;
+      }
+      await this.getReminders();
+    } finally {
+      this.dismissing.delete(notification.Id);
     }
-    await this.getReminders();
   }
 
   async showEvent(notification: ReminderNotification): Promise<void> {

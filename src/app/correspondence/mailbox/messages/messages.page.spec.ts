@@ -1,3 +1,4 @@
+import { screenRegistry } from '../../../app/screens';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ENV_VARIABLES, EnvVariables } from '../../../app/env/env-variables';
@@ -21,7 +22,13 @@ const ROOTS = [
 describe('MessagesPage', () => {
   let http: HttpTestingController;
   let stubs: ReturnType<typeof mailboxStubs>;
-  const nav = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined), modal: vi.fn(), popover: vi.fn() };
+  const nav = {
+    push: vi.fn(async () => undefined),
+    setRoot: vi.fn(async () => undefined),
+    modal: vi.fn(),
+    popover: vi.fn(),
+    isRegistered: screenRegistry.has,
+  };
 
   beforeEach(() => {
     nav.push.mockClear();

@@ -29,7 +29,6 @@ import { add, attach, ellipsisVertical, home, notifications, search } from 'ioni
 import { RowSwipe } from './row-swipe';
 import { Subscription } from 'rxjs';
 import { ENV_VARIABLES, isFullEdition } from '../../../app/env/env-variables';
-import { ScreenName, screens } from '../../../app/screens';
 import { log } from '../../../core/log';
 import { NavParams, NavService } from '../../../core/nav.service';
 import { AppController } from '../../../services/app-controller';
@@ -51,9 +50,10 @@ export interface DateGroup {
 
 let instances = 0;
 
-/** Whether a screen has landed in the registry yet. */
-function registered(name: string): name is ScreenName {
-  return name in screens;
+/** Plain text as the editor's HTML: one paragraph, its markup characters escaped. */
+function textAsHtml(text: string): string {
+  const escaped = text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+  return `<p>${escaped}</p>`;
 }
 
 /** The correspondence mailbox. */
@@ -273,7 +273,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   }
 
   async openReminders(): Promise<void> {
-    if (!registered('RemindersTabPage')) return;
+    if (!this.nav.isRegistered('RemindersTabPage')) return;
     const modal = await this.nav.modal('RemindersTabPage', {
       flaggedMessages: this.flaggedMessages,
       notifications: this.notifications,
@@ -331,7 +331,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   }
 
   private pushIfReady(name: string, params?: NavParams): void {
-    if (registered(name)) void this.nav.push(name, params);
+    if (this.nav.isRegistered(name)) void this.nav.push(name, params);
   }
 
   createMessage(): void {
@@ -386,19 +386,23 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
     );
   }
 
-  private async openUrge(toList: unknown, message: MessageSummary): Promise<void> {
-    if (!registered('UrgeMessages')) return;
-    const modal = await this.nav.modal('UrgeMessages', { toList, message });
+  /** `content`: the urge text to start with (the one of an urge that did not go out). */
+  private async openUrge(toList: unknown, message: MessageSummary, content?: string): Promise<void> {
+    if (!this.nav.isRegistered('UrgeMessages')) return;
+    const modal = await this.nav.modal('UrgeMessages', content === undefined ? { toList, message } : { toList, message, content });
     const { data } = await modal.onDidDismiss<UrgeRequest>();
-    if (data) this.addUrge(data);
+    if (data) this.addUrge(data, () => this.openUrge(toList, message, textAsHtml(data.UrgeText)));
   }
 
-  addUrge(request: UrgeRequest): void {
+  /** `reopen`: shows the modal again with what the user wrote when the urge did not go out. */
+  addUrge(request: UrgeRequest, reopen?: () => Promise<void>): void {
     this.urge.addUrge(request, this.ocid).then(
       () => this.silentReload(),
       (e) => {
         log.warn('AddUrge failed', e);
         this.controller.closeDialog();
+        this.controller.presentToast(this.translate.instant('toasts.request_failed'));
+        if (reopen) void reopen();
       },
     );
   }

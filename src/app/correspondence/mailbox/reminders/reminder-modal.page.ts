@@ -26,7 +26,8 @@ export class ReminderModalPage extends ReminderList {
 
   /** Clears a follow-up flag; this screen never sets one. */
   followupMessage(reminder: FlaggedReminder): Promise<void> {
-    return this.clear('FollowUpMessage', () => this.correspondenceApi.followUpMessage(String(reminder.FolderContentId), false, this.ocid));
+    // The id goes back as the server wrote it, as every other reminder id does.
+    return this.clear('FollowUpMessage', () => this.correspondenceApi.followUpMessage(reminder.FolderContentId, false, this.ocid));
   }
 
   deleteUrgeNotification(reminder: FlaggedReminder): Promise<void> {

@@ -77,7 +77,7 @@ describe('reminders', () => {
   });
 
   it.each([
-    ['flag', '.reminder-flag', () => expect(correspondenceApi.followUpMessage).toHaveBeenCalledWith('5678', false, '1001')],
+    ['flag', '.reminder-flag', () => expect(correspondenceApi.followUpMessage).toHaveBeenCalledWith(5678, false, '1001')],
     ['urge', '.reminder-urge', () => expect(urgeApi.deleteUrgeNotification).toHaveBeenCalledWith(22, '1001')],
   ])('a tap on the %s mark clears it behind the dialog and reads the list again', async (_kind, mark, sent) => {
     notificationApi.getAllReminders.mockResolvedValueOnce(lists([flag, urge])).mockResolvedValueOnce(lists([other]));

@@ -91,7 +91,8 @@ export class UrgeMessages implements OnInit {
   data: UrgeRecipient[] = [];
   searchTerm = '';
   selectedPeople: UrgeRecipient[] = [];
-  content: string | null = '';
+  /** The urge text as HTML; given when the modal opens again after a failed send. */
+  @Input() content: string | null = '';
   /** The list shows its first page only. */
   readonly page = 1;
   readonly editorHtml = editorHtml;
@@ -104,6 +105,8 @@ export class UrgeMessages implements OnInit {
 
   ngOnInit(): void {
     this.data = Array.isArray(this.toList) ? this.toList : [];
+    // Opened again after a failed send: the recipients checked then are checked still.
+    this.setNewList();
   }
 
   /** The rows the filter keeps, cut to the shown page. */

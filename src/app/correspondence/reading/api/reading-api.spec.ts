@@ -5,6 +5,7 @@ import { ApiFailure } from '../../../core/api-failure';
 import { CredentialStore } from '../../../platform/credential-store';
 import { FileStore } from '../../../platform/files';
 import { GlobalVars } from '../../../services/global-vars';
+import { API_BASE } from '../../../core/api-base';
 import { DownloadHandlerApi } from './download-handler.api';
 import { ReadingMobileApi } from './mobile.api';
 
@@ -19,6 +20,7 @@ function setup() {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: GlobalVars, useValue: { baseUrl: BASE, lang: 'ar' } },
+      { provide: API_BASE, useValue: BASE },
       { provide: CredentialStore, useValue: { get: async () => ({ username: 'ahmad', password: 'Ahmad#2026' }) } },
       { provide: FileStore, useValue: files },
       DownloadHandlerApi,

@@ -1,3 +1,4 @@
+import { screenRegistry } from '../../../app/screens';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,7 +13,7 @@ const TRACK = ['action-show-track'];
 function open(folderType: string, msgData: MessageDetail, initiator = '', currentOrgChartId = '2001') {
   const order: string[] = [];
   const popovers = { dismiss: vi.fn(async () => (order.push('dismiss'), true)) };
-  const nav = { push: vi.fn(async (name: string) => void order.push('push ' + name)) };
+  const nav = { push: vi.fn(async (name: string) => void order.push('push ' + name)), isRegistered: screenRegistry.has };
   TestBed.configureTestingModule({
     imports: [MsgActionsPopoverPage],
     providers: [

@@ -2,7 +2,6 @@ import { Component, Input, inject } from '@angular/core';
 import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams, NavService } from '../../../core/nav.service';
-import { ScreenName, screens } from '../../../app/screens';
 import { AppController } from '../../../services/app-controller';
 import { MessageDetail, isLooseZero, trackAllowed } from '../records';
 
@@ -67,7 +66,7 @@ export class MsgActionsPopoverPage {
   // The popover goes first; the screen then stands directly above the details on the root stack.
   private async open(name: string, params: NavParams): Promise<void> {
     await this.popovers.dismiss();
-    if (!(name in screens)) return;
-    await this.nav.push(name as ScreenName, params);
+    if (!this.nav.isRegistered(name)) return;
+    await this.nav.push(name, params);
   }
 }

@@ -8,6 +8,7 @@ import { DownloadError, OpenError } from '../../../platform/files';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
+import { API_BASE } from '../../../core/api-base';
 import { DovetelService } from '../../mailbox/dovetel.service';
 import { DownloadHandlerApi } from '../api/download-handler.api';
 import { ReadingMobileApi } from '../api/mobile.api';
@@ -60,6 +61,7 @@ async function open({ answer, failure, row = { msgid: '700_900', unread: 0 } }: 
       { provide: KeyValueStorage, useValue: { get: () => '1001' } },
       { provide: CredentialStore, useValue: { get: async () => ({ username: 'ahmad', password: 'x' }) } },
       { provide: GlobalVars, useValue: { lang: 'en', baseUrl: 'https://api.example/' } },
+      { provide: API_BASE, useValue: 'https://api.example/' },
       {
         provide: ToastController,
         useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },

@@ -1,0 +1,72 @@
+// Start-page hints for one built edition: everything the login form needs is asked for by the
+// start page itself, instead of being found one wave later (the builder names only a few of the
+// first scripts; the login screen's code, its dictionary, images and font come after them).
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+
+/** Static imports of a built script (`import"./x.js"`, `from"./x.js"`), not `import("./x.js")`. */
+const STATIC_IMPORT = /(?:from\s*|import\s*)["']\.\/(chunk-[A-Za-z0-9]+\.js)["']/g;
+const DYNAMIC_IMPORT = /import\(\s*["']\.\/(chunk-[A-Za-z0-9]+\.js)["']\s*\)/g;
+
+const matches = (text, re) => [...text.matchAll(re)].map((m) => m[1]);
+
+/** Adds the hints to `dir`/index.html. `editionFile`: the edition record the build used. */
+export function addStartHints(dir, editionFile) {
+  const indexPath = join(dir, 'index.html');
+  let index = readFileSync(indexPath, 'utf8');
+  const read = (file) => readFileSync(join(dir, file), 'utf8');
+  const main = readdirSync(dir).find((f) => /^main-[A-Za-z0-9]+\.js$/.test(f));
+  if (!main) throw new Error(`${dir}: no main script`);
+
+  const closure = (start, into = new Set()) => {
+    for (const file of start) {
+      if (into.has(file)) continue;
+      into.add(file);
+      closure(matches(read(file), STATIC_IMPORT), into);
+    }
+    return into;
+  };
+  const login = matches(read(main), DYNAMIC_IMPORT).find((f) => read(f).includes('"page-login"'));
+  const scripts = closure(login ? [main, login] : [main]);
+  scripts.delete(main);
+
+  const hints = [];
+  for (const file of scripts) if (!index.includes(`href="${file}"`)) hints.push(`<link rel="modulepreload" href="${file}">`);
+  hints.push('<link rel="preload" href="assets/i18n/ar.json" as="fetch" crossorigin="anonymous">');
+  for (const subset of ['arabic', 'latin']) {
+    const font = `assets/fonts/noto-kufi-arabic-${subset}-400-normal.woff2`;
+    if (existsSync(join(dir, font))) hints.push(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin="anonymous">`);
+  }
+  const edition = existsSync(editionFile) ? readFileSync(editionFile, 'utf8') : '';
+  const field = (name) => edition.match(new RegExp(`\\b${name}:\\s*'([^']*)'`))?.[1];
+  const [resources, logo, css] = [field('resourcesPath'), field('login_logo'), field('css')];
+  const images = ['assets/img/halmo_login_sw_english.png'];
+  if (resources !== undefined && logo) images.unshift(`assets/img/${resources}${logo}`);
+  if (css && existsSync(join(dir, 'assets/environment-css', css))) {
+    hints.push(`<link rel="preload" href="assets/environment-css/${css}" as="style">`);
+    const sheet = readFileSync(join(dir, 'assets/environment-css', css), 'utf8');
+    for (const url of matches(sheet, /url\(\s*['"]?\.\.\/(img\/[^'")]+)['"]?\s*\)/g)) images.push(`assets/${url}`);
+  }
+  for (const image of images) if (existsSync(join(dir, image))) hints.push(`<link rel="preload" href="${image}" as="image">`);
+
+  // Style sheets of the later screens: fetched now, switched on when the first of them opens,
+  // kept in their place in the cascade (the toolkit theme before the app's sheet, the editor's after).
+  const mainSheet = index.match(/<link rel="stylesheet" href="(styles-[A-Za-z0-9]+\.css)">/);
+  const sheet = (prefix) => readdirSync(dir).find((f) => f.startsWith(prefix) && f.endsWith('.css'));
+  // Their names carry no hash: the content's goes into the address, so a new build is never served stale.
+  const version = (file) =>
+    createHash('sha256')
+      .update(readFileSync(join(dir, file)))
+      .digest('hex')
+      .slice(0, 10);
+  const off = (file) => `<link rel="stylesheet" href="${file}?v=${version(file)}" media="not all" data-screens>`;
+  if (mainSheet) {
+    const theme = sheet('screens-material');
+    const editor = sheet('screens-editor');
+    index = index.replace(mainSheet[0], (theme ? off(theme) : '') + mainSheet[0] + (editor ? off(editor) : ''));
+  }
+  index = index.replace('</head>', hints.join('') + '</head>');
+  writeFileSync(indexPath, index);
+  return hints.length;
+}
