@@ -1,4 +1,3 @@
-import { dateformatString, dayDiff, ddMMyyyy, isEmptyServerDate, mediumUsDate, mediumUsDateText, startDateText, yyyyMMdd } from './dates';
 import {
   addDays,
   calendarDaysBetween,
@@ -8,6 +7,7 @@ import {
   ddMMyyyy,
   isEmptyServerDate,
   mediumUsDate,
+  mediumUsDateText,
   pickedDayText,
   startDateText,
   tomorrow,
