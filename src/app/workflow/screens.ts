@@ -10,4 +10,10 @@ export const workflowScreens = {
   VacationRequestPage: () => import('./leaves/vacation-request/vacation-request.page').then((m) => m.VacationRequestPage),
   CancelLeavePage: () => import('./leaves/cancel-leave/cancel-leave.page').then((m) => m.CancelLeavePage),
   AbsenceNotificationPage: () => import('./leaves/absence-notification/absence-notification.page').then((m) => m.AbsenceNotificationPage),
+  CarReservationPage: () => import('./admin/car-reservation/car-reservation.page').then((m) => m.CarReservationPage),
+  CarReservationRequestDetailsPage: () =>
+    import('./admin/car-reservation-request-details/car-reservation-request-details.page').then((m) => m.CarReservationRequestDetailsPage),
+  ProductsRequestPage: () => import('./admin/products-request/products-request.page').then((m) => m.ProductsRequestPage),
+  ProductsRequestDetailsPage: () =>
+    import('./admin/products-request-details/products-request-details.page').then((m) => m.ProductsRequestDetailsPage),
 };
