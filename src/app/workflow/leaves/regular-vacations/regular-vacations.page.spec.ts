@@ -91,7 +91,11 @@ describe('RegularVacationsPage', () => {
 
   it('a refusal with two errors shows two toasts and two rows, keeping the values', async () => {
     f.mobile.sendLeaveRequest.mockRejectedValue(
-      new ApiFailure(400, 'status', JSON.stringify({ wfValidationResult: { errors: ['RequestOverLappedResourceMessage 1234 x', 'Other text'] } })),
+      new ApiFailure(
+        400,
+        'status',
+        JSON.stringify({ wfValidationResult: { errors: ['RequestOverLappedResourceMessage 1234 x', 'Other text'] } }),
+      ),
     );
     const page = await build();
     await page.sendRegularRequest();
