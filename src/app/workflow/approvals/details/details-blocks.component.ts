@@ -69,20 +69,19 @@ export class RequestDataCardComponent {
   @Input() plainHeader = false;
 }
 
-/** One label and value row of a request data card. */
+/** One label and value row of a request data card; plain elements, as a screen may hold hundreds. */
 @Component({
   selector: 'request-row',
-  imports: [IonRow, IonCol],
   styleUrl: './details-blocks.scss',
-  template: `<ion-row class="request-row">
-    <ion-col size="5" class="request-label">{{ label }}</ion-col>
-    <ion-col size="7" class="request-value"
-      ><ng-content />
+  template: `<div class="request-row">
+    <div class="request-label">{{ label }}</div>
+    <div class="request-value">
+      <ng-content />
       @if (value !== undefined) {
         {{ value ?? '' }}
       }
-    </ion-col>
-  </ion-row>`,
+    </div>
+  </div>`,
 })
 export class RequestRowComponent {
   @Input() label = '';
