@@ -95,3 +95,15 @@ export async function expectPickable(cell, pickable = true) {
   if (pickable) await expect(cell).not.toHaveClass(/mat-calendar-body-disabled/);
   else await expect(cell).toHaveClass(/mat-calendar-body-disabled/);
 }
+
+/** From the dashboard: requests, new request, then the item titled `title` of the panel titled `panelTitle`. */
+export async function openMenuItem(page, panelTitle, title, selector) {
+  await openRequestsHome(page);
+  const menu = await openFromHome(page, '.row-new', 'page-new-requests');
+  await noLoadingDialog(page);
+  const panel = menu.locator('mat-expansion-panel').filter({ has: page.locator('mat-panel-title', { hasText: panelTitle }) });
+  await panel.locator('mat-expansion-panel-header').click();
+  const exact = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\s*$`);
+  await panel.locator('ion-item.request-item').filter({ hasText: exact }).click();
+  return waitForScreen(page, selector);
+}

@@ -94,4 +94,15 @@ export function register(router: Router, ctx: Context): void {
     }
     return ctx.fixture<ByEmployee<AbsenceFixture>>('leaves-absence')[cuid]?.to[q.start] ?? [];
   });
+
+  for (const [action, fixtureName] of [
+    ['GetExtendedLeaves', 'leaves-extended'],
+    ['GetLeavesWithoutReturn', 'leaves-without-return'],
+  ] as const) {
+    router.add('GET', LEAVE + action, (req) => {
+      const cuid = workflowCaller(ctx, req);
+      if (req.path.includes('?')) throw new Refusal(400, 'The employee comes from the CUID header only');
+      return ctx.fixture<ByEmployee<unknown[]>>(fixtureName)[cuid] ?? [];
+    });
+  }
 }

@@ -83,6 +83,8 @@ describe('licence date text', () => {
     const local = new Date(value);
     expect(mediumUsDateText(value)).toBe(mediumUsDate(new Date(local.getFullYear(), local.getMonth(), local.getDate())));
   });
+});
+
 describe('calendar-day rule across clock changes', () => {
   // [zone, now (local y, m, d, h, min), tomorrow, start + 5 days] around the 2026 changes.
   const steps: [string, number[], string, string][] = [

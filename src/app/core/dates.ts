@@ -83,6 +83,9 @@ export function mediumUsDateText(value: unknown): string {
     return mediumUsDate(value);
   } catch {
     return String(value);
+  }
+}
+
 /** "dd/MM/yyyy" of a picked date; the empty text when nothing readable was picked. */
 export function pickedDayText(value: unknown): string {
   return value instanceof Date && !isNaN(value.getTime()) ? ddMMyyyy(value) : '';

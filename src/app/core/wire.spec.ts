@@ -78,6 +78,8 @@ describe('licence envelopes', () => {
     [{}, false],
     [null, false],
   ])('%j is saved: %s', (answer, saved) => expect(isResultZero(answer)).toBe(saved));
+});
+
 describe('refusal rule of the workflow screens', () => {
   it.each([
     ['errors absent', { data: [] }, undefined],

@@ -32,4 +32,11 @@ export const workflowScreens = {
   ProductsRequestPage: () => import('./admin/products-request/products-request.page').then((m) => m.ProductsRequestPage),
   ProductsRequestDetailsPage: () =>
     import('./admin/products-request-details/products-request-details.page').then((m) => m.ProductsRequestDetailsPage),
+  LeavesBalancePage: () => import('./leaves/leaves-balance/leaves-balance.page').then((m) => m.LeavesBalancePage),
+  PermissionRequestPage: () => import('./leaves/permission-request/permission-request.page').then((m) => m.PermissionRequestPage),
+  RegularVacationsPage: () => import('./leaves/regular-vacations/regular-vacations.page').then((m) => m.RegularVacationsPage),
+  EditLeavePage: () => import('./leaves/edit-leave/edit-leave.page').then((m) => m.EditLeavePage),
+  LeaveReturnNotificationPage: () =>
+    import('./leaves/leave-return-notification/leave-return-notification.page').then((m) => m.LeaveReturnNotificationPage),
+  ExtendLeavePage: () => import('./leaves/extend-leave/extend-leave.page').then((m) => m.ExtendLeavePage),
 };

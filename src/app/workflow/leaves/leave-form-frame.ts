@@ -89,6 +89,15 @@ export const LEAVE_ERROR_CODES: Readonly<Record<string, boolean>> = {
   RequestMakeBridgeResourceMessage: true,
 };
 
+/** The display text of one server check text: the code's own text (and its argument), else the text unchanged. */
+export function leaveErrorMessage(text: string, translate: TranslateService): string {
+  const words = String(text).split(' ');
+  const code = words[0];
+  if (!Object.prototype.hasOwnProperty.call(LEAVE_ERROR_CODES, code)) return String(text);
+  const own: string = translate.instant('pages.requests.errors.' + code);
+  return LEAVE_ERROR_CODES[code] && words.length > 1 ? own + ' ' + words[1] : own;
+}
+
 export const SENT_TEXT = 'تم الارسال بنجاح. رقم الطلب: ';
 
 /** The single definition, or the one of highest whole-number `version`, the first among equals. */
@@ -233,12 +242,12 @@ export class LeaveFormFrame {
     }
   }
 
-  /** The send of the forms without a server check; `write` fills the variables first. */
-  async sendWorkflowInstance(write?: () => void): Promise<void> {
+  /** The send of the forms without a server check; `write` fills the variables first and may stop the send by giving false. */
+  async sendWorkflowInstance(write?: () => void | boolean): Promise<void> {
     if (!this.mayStart()) return;
     this.busy = true;
     try {
-      write?.();
+      if (write?.() === false) return;
       await this.send();
     } finally {
       this.busy = false;
@@ -256,11 +265,7 @@ export class LeaveFormFrame {
 
   /** The display text of one server check text: the code's own text (and its argument), else the text unchanged. */
   getErrorMessage(text: string): string {
-    const words = String(text).split(' ');
-    const code = words[0];
-    if (!Object.prototype.hasOwnProperty.call(LEAVE_ERROR_CODES, code)) return String(text);
-    const own: string = this.translate.instant('pages.requests.errors.' + code);
-    return LEAVE_ERROR_CODES[code] && words.length > 1 ? own + ' ' + words[1] : own;
+    return leaveErrorMessage(text, this.translate);
   }
 
   /** Stays until its "toasts.ok" button is pressed. */

@@ -5,11 +5,14 @@ import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
 import { NavService } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
+import { ENV_VARIABLES } from '../../app/env/env-variables';
+import { KeyValueStorage } from '../../platform/key-value-storage';
 import { AppController } from '../../services/app-controller';
 import { WorkflowInstance } from '../core/api/workflow-records';
 import { WorkflowProvider } from '../core/workflow.provider';
 import { LeaveApi } from './api/leave.api';
 import { LeaveLookupsApi } from './api/lookups.api';
+import { LeaveMobileApi } from './api/mobile.api';
 import { LeaveWorkflowApi } from './api/workflow.api';
 
 type Fn = ReturnType<typeof vi.fn>;
@@ -23,12 +26,23 @@ export interface LeaveFakes {
     getRelatedMaternityLeaves: Fn;
     getAbsencePeriods: Fn;
     getToAbsencePeriodsList: Fn;
+    getExtendedLeaves: Fn;
+    getLeavesWithoutReturn: Fn;
   };
+  mobile: { getLeaveTypeById: Fn; getPermissionTypes: Fn; getInsteadEmployees: Fn; sendPermissionWorkflow: Fn; sendLeaveRequest: Fn };
+  env: { skipWeekendDaysWhenExtendLeave: boolean };
   lookups: { getHuspandWorkTypes: Fn };
   check: { validateLeave: Fn };
   toasts: { show: Fn; showUntilClosed: Fn };
   nav: { pop: Fn };
-  controller: { employeeID: string; showDialog: Fn; closeDialog: Fn };
+  controller: {
+    employeeID: string;
+    ocid: string;
+    userName: string;
+    employeeData: Record<string, string>;
+    showDialog: Fn;
+    closeDialog: Fn;
+  };
   translate: TranslateService;
 }
 
@@ -62,12 +76,29 @@ export function leaveTestBed(instance: () => WorkflowInstance): LeaveFakes {
       getRelatedMaternityLeaves: vi.fn().mockResolvedValue([]),
       getAbsencePeriods: vi.fn().mockResolvedValue([]),
       getToAbsencePeriodsList: vi.fn().mockResolvedValue([]),
+      getExtendedLeaves: vi.fn().mockResolvedValue([]),
+      getLeavesWithoutReturn: vi.fn().mockResolvedValue([]),
     },
+    mobile: {
+      getLeaveTypeById: vi.fn().mockResolvedValue([]),
+      getPermissionTypes: vi.fn().mockResolvedValue([]),
+      getInsteadEmployees: vi.fn().mockResolvedValue([]),
+      sendPermissionWorkflow: vi.fn().mockResolvedValue({ operationResult: { Result: 0, ExtendedProperties: { wfnumber: 'P-1' } } }),
+      sendLeaveRequest: vi.fn().mockResolvedValue({ operationResult: { Result: 0, ExtendedProperties: { wfnumber: 'L-1' } } }),
+    },
+    env: { skipWeekendDaysWhenExtendLeave: false },
     lookups: { getHuspandWorkTypes: vi.fn().mockResolvedValue([]) },
     check: { validateLeave: vi.fn().mockResolvedValue({ result: 1 }) },
     toasts: { show: vi.fn().mockResolvedValue(undefined), showUntilClosed: vi.fn().mockResolvedValue(undefined) },
     nav: { pop: vi.fn().mockResolvedValue(undefined) },
-    controller: { employeeID: '5001', showDialog: vi.fn(), closeDialog: vi.fn() },
+    controller: {
+      employeeID: '5001',
+      ocid: '1001',
+      userName: 'أحمد سالم',
+      employeeData: { arEmployeeName: 'أحمد سالم', enEmployeeName: 'Ahmad Salem' },
+      showDialog: vi.fn(),
+      closeDialog: vi.fn(),
+    },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -75,6 +106,9 @@ export function leaveTestBed(instance: () => WorkflowInstance): LeaveFakes {
       { provide: WorkflowProvider, useValue: fakes.wf },
       { provide: LeaveApi, useValue: fakes.leave },
       { provide: LeaveLookupsApi, useValue: fakes.lookups },
+      { provide: LeaveMobileApi, useValue: fakes.mobile },
+      { provide: ENV_VARIABLES, useValue: fakes.env },
+      { provide: KeyValueStorage, useValue: { get: (key: string) => (key === 'ocid' ? '1001' : null) } },
       { provide: LeaveWorkflowApi, useValue: fakes.check },
       { provide: Toasts, useValue: fakes.toasts },
       { provide: NavService, useValue: fakes.nav },

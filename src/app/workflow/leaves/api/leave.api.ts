@@ -34,6 +34,16 @@ export class LeaveApi {
     return this.http.get(BASE + 'GetNotStartedLeaves', await this.wf.initHeaders());
   }
 
+  /** The leaves the employee may extend; the employee comes from the "CUID" header. */
+  async getExtendedLeaves(): Promise<LeaveRecord[]> {
+    return this.http.get(BASE + 'GetExtendedLeaves', await this.wf.initHeaders());
+  }
+
+  /** The leaves with no return notification yet; the employee comes from the "CUID" header. */
+  async getLeavesWithoutReturn(): Promise<LeaveRecord[]> {
+    return this.http.get(BASE + 'GetLeavesWithoutReturn', await this.wf.initHeaders());
+  }
+
   async getRelatedMaternityLeaves(employeeId: string | number | undefined): Promise<RelatedMaternityLeave[]> {
     return this.http.get(BASE + 'GetRelatedMaternityLeaves?employeeID=' + q(employeeId), await this.wf.initHeaders());
   }

@@ -57,3 +57,41 @@ export const BALANCE_ROW_LEAVE_A = 'ea35f83f-ffa8-e311-93f7-b8ca3a91720e';
 export const BALANCE_ROW_LEAVE_B = 'f235f83f-ffa8-e311-93f7-b8ca3a91720e';
 
 export const BALANCE_ROW_TYPES: readonly string[] = [REGULAR_LEAVE, BALANCE_ROW_LEAVE_A, BALANCE_ROW_LEAVE_B];
+
+/** A permission type; the select shows the name of the current language. */
+export interface PermissionTypeItem {
+  Id: unknown;
+  arName?: string;
+  enName?: string;
+}
+
+/** The flat permission send; keys in the server's order. */
+export interface PermissionWorkflowRequest {
+  UserId: string;
+  PermissionType: unknown;
+  ActionDate: string;
+  TimeFrom: string;
+  TimeTo: string;
+  Notes: string;
+}
+
+/** The flat regular or Hajj leave send; keys in the server's order. */
+export interface MobileLeaveRequest {
+  DaysCount: number;
+  FromDate: string;
+  Notes: string;
+  ToDate: string;
+  TypeId: string;
+  UserId: string;
+  insteademployeeid: unknown;
+}
+
+/** Answer of the flat sends: `Result` 0 is a registered request. */
+export interface FlatSendAnswer {
+  operationResult?: { Result?: unknown; ExtendedProperties?: { wfnumber?: unknown } | null } | null;
+}
+
+/** Body of a flat send's failure status. */
+export interface FlatSendFailure {
+  wfValidationResult?: { errors?: unknown } | null;
+}

@@ -1,0 +1,237 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { calendarDaysBetween } from '../../../core/dates';
+import { log } from '../../../core/log';
+import { ENV_VARIABLES } from '../../../app/env/env-variables';
+import { AppController } from '../../../services/app-controller';
+import { AttachmentsComponent } from '../../core/attachments/attachments.component';
+import { VariableValue } from '../../core/api/workflow-records';
+import { provideRequestDates } from '../../core/request-date/request-date-adapter';
+import { WorkflowProvider } from '../../core/workflow.provider';
+import { LeaveApi } from '../api/leave.api';
+import { LeaveMobileApi } from '../api/mobile.api';
+import { AppliedLeaveRules, LeaveRecord } from '../api/records';
+import { dateformat, extendedEnd, isDay, leaveDayCount, localDayOf, typedDays } from '../leave-days';
+import { EXTEND_LEAVE, LeaveFormFrame } from '../leave-form-frame';
+import { ruleRows } from '../leave-rules';
+
+/** The whole days of an extension as sent: the integer part, or null for an emptied or unreadable field. */
+export function extensionPeriod(value: unknown): number | null {
+  if (value === null || value === undefined || String(value).trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+/** Asks to extend one of the employee's leaves by some days. */
+@Component({
+  selector: 'page-extend-leave',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatInputModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    AttachmentsComponent,
+  ],
+  providers: [provideRequestDates('short')],
+  templateUrl: './extend-leave.page.html',
+  styleUrl: '../leave-pages.scss',
+})
+export class ExtendLeavePage {
+  private readonly controller = inject(AppController);
+  private readonly leaveApi = inject(LeaveApi);
+  private readonly mobileApi = inject(LeaveMobileApi);
+  private readonly wf = inject(WorkflowProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly skipWeekends = inject(ENV_VARIABLES).skipWeekendDaysWhenExtendLeave === true;
+
+  readonly frame = new LeaveFormFrame(EXTEND_LEAVE);
+  extendedLeaves: LeaveRecord[] = [];
+  leaveRulesData: AppliedLeaveRules = {};
+  requestRules: string[] = [];
+  shownGroup: number | null = null;
+  diffDays = 0;
+
+  readonly dateformat = dateformat;
+
+  readonly extendVacationFormGroup = new FormGroup({
+    leavTypesControl: new FormControl<LeaveRecord | ''>('', Validators.required),
+    fromDateControl: new FormControl<Date | null>({ value: null, disabled: true }),
+    toDateControl: new FormControl<Date | null>({ value: null, disabled: true }),
+    extendedDays: new FormControl<number | string | null>(0),
+    reasonControl: new FormControl<string>('', Validators.required),
+    notesControl: new FormControl<string>(''),
+  });
+
+  constructor() {
+    // A leave chosen while the instance was on its way still needs its pass and its documents.
+    this.frame.onInstance = () => {
+      if (this.chosen) this.passAndReloadDocuments();
+    };
+    void this.frame.getWorkflowDefinitions();
+    void this.getExtendedLeaves();
+  }
+
+  private get controls() {
+    return this.extendVacationFormGroup.controls;
+  }
+
+  get chosen(): LeaveRecord | undefined {
+    return this.controls.leavTypesControl.value || undefined;
+  }
+
+  async getExtendedLeaves(): Promise<void> {
+    try {
+      const list = await this.leaveApi.getExtendedLeaves();
+      if (Array.isArray(list)) this.extendedLeaves = list;
+    } catch (e) {
+      log.warn('GetExtendedLeaves failed', e);
+    }
+  }
+
+  onLeaveTypeChanged(_event?: unknown): void {
+    const leave = this.chosen;
+    if (!leave) return;
+    const start = localDayOf(leave.Start);
+    const end = localDayOf(leave.End);
+    this.controls.fromDateControl.setValue(isDay(start) ? start : null);
+    this.controls.toDateControl.setValue(isDay(end) ? end : null);
+    this.controls.extendedDays.setValue(0);
+    this.calculateDayCount();
+    void this.getLeavesType(leave);
+    void this.getAppliedLeaveRules(leave);
+    this.passAndReloadDocuments();
+  }
+
+  private passAndReloadDocuments(): void {
+    this.onValuesChanged();
+    this.frame.refreshDocs = !this.frame.refreshDocs;
+  }
+
+  async getLeavesType(leave: LeaveRecord): Promise<void> {
+    try {
+      const list = await this.mobileApi.getLeaveTypeById(this.controller.ocid, leave.LeaveType ?? '');
+      // An answer for a leave since left would show another leave's rules.
+      if (this.chosen !== leave) return;
+      this.requestRules = ruleRows(Array.isArray(list) ? list[0]?.Rules : null, ...this.ruleLabels());
+    } catch (e) {
+      log.warn('GetLeaveTypeById failed', e);
+      this.controller.closeDialog();
+    }
+  }
+
+  async getAppliedLeaveRules(leave: LeaveRecord): Promise<void> {
+    this.controller.showDialog();
+    try {
+      const rules = await this.wf.getAppliedLeaveRules({
+        empId: this.controller.employeeID,
+        instanceNumber: null,
+        leaveTypeId: leave.LeaveType,
+      });
+      if (this.chosen === leave && rules && typeof rules === 'object') this.leaveRulesData = rules;
+    } catch (e) {
+      log.warn('GetAppliedLeaveRules failed', e);
+    } finally {
+      this.controller.closeDialog();
+    }
+  }
+
+  private ruleLabels(): [string, string] {
+    return [this.translate.instant('pages.requests.errors.ruleActivated'), this.translate.instant('pages.requests.errors.ruleDectivated')];
+  }
+
+  formatRules(text: string): string {
+    return ruleRows([text], ...this.ruleLabels())[0];
+  }
+
+  isGroupShown(group: number): boolean {
+    return this.shownGroup === group;
+  }
+
+  toggleGroup(group: number): void {
+    this.shownGroup = this.isGroupShown(group) ? null : group;
+  }
+
+  calculateDayCount(): void {
+    const leave = this.chosen;
+    this.diffDays = leave ? leaveDayCount(leave.Start, leave.End) : 0;
+  }
+
+  /** Calendar days between two dates. */
+  dayDiff(a: Date, b: Date): number {
+    return Math.abs(calendarDaysBetween(a, b));
+  }
+
+  getDayName(date: Date, locale: string): string {
+    return date.toLocaleDateString(locale, { weekday: 'long' });
+  }
+
+  /** The end field shows the leave's end moved by the typed days; nothing before a leave is chosen. */
+  extendedDateValueChanged(text: unknown): void {
+    const leave = this.chosen;
+    if (!leave) return;
+    const end = extendedEnd(localDayOf(leave.End), typedDays(text), this.skipWeekends);
+    this.controls.toDateControl.setValue(isDay(end) ? end : null);
+  }
+
+  variableValues(): Record<string, VariableValue> {
+    const v = this.extendVacationFormGroup.getRawValue();
+    const leave = v.leavTypesControl || undefined;
+    return {
+      notes: v.notesControl ?? '',
+      fromDate: dateformat(leave?.Start),
+      thruDate: dateformat(leave?.End),
+      extensionPeriod: extensionPeriod(v.extendedDays),
+      reason: v.reasonControl ?? '',
+      leaveId: leave?.LeaveId ?? '',
+      employeeId: this.controller.employeeID ?? '',
+      benifitTypeId: leave?.LeaveType ?? '',
+      arLeaveData: leave?.Name ?? '',
+      enLeaveData: leave?.Name ?? '',
+    };
+  }
+
+  onValuesChanged(): void {
+    this.frame.onValuesChanged(this.variableValues());
+  }
+
+  validateLeave(): void {
+    void this.frame.validateLeave(() => this.variableValues());
+  }
+}

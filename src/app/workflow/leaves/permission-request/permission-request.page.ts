@@ -1,0 +1,184 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonDatetime,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonModal,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { QuillEditorComponent } from 'ngx-quill';
+import { yyyyMMdd } from '../../../core/dates';
+import { htmlToText } from '../../../core/html-text';
+import { log } from '../../../core/log';
+import { NavService } from '../../../core/nav.service';
+import { Toasts } from '../../../core/toasts';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { AppController } from '../../../services/app-controller';
+import { pickedTime, pickerDate } from '../../admin/car-reservation/car-reservation.page';
+import { LeaveMobileApi } from '../api/mobile.api';
+import { FlatSendAnswer, PermissionTypeItem, PermissionWorkflowRequest } from '../api/records';
+
+/** "h:mm AM" of an "HH:mm" text. */
+export function timeText(text: string): string {
+  const [h, m = '00'] = text.split(':');
+  const hour = Number(h);
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${m} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+interface PermissionEvent {
+  month: string;
+  timeStarts: string;
+  timeEnds: string;
+}
+
+/** Leave of some hours on one day, sent as one flat record to the HR module. */
+@Component({
+  selector: 'permission-request-page',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    QuillEditorComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonModal,
+    IonDatetime,
+  ],
+  templateUrl: './permission-request.page.html',
+  styleUrl: '../leave-pages.scss',
+})
+export class PermissionRequestPage {
+  readonly controller = inject(AppController);
+  private readonly api = inject(LeaveMobileApi);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly toasts = inject(Toasts);
+
+  selectedPermission: unknown = 1;
+  permissionTypes: PermissionTypeItem[] = [];
+  notes = '';
+  event: PermissionEvent;
+  readonly lang: string;
+  readonly ocid: string;
+  readonly editorOptions = { toolbar: [[...AppController.options.toolbarButtons]] };
+  readonly minDate = '2010-01-01';
+  /** Last day offered: 31 December of the year after opening. */
+  readonly maxDate: string;
+
+  /** True from the tap on send until its answer is handled. */
+  private sending = false;
+
+  readonly pickerDate = pickerDate;
+  readonly timeText = timeText;
+
+  constructor() {
+    addIcons({ send });
+    this.lang = this.translate.getCurrentLang() ?? 'ar';
+    this.ocid = inject(KeyValueStorage).get<string>('ocid') ?? '';
+    const now = new Date();
+    // The phone's calendar day: the UTC date is yesterday or tomorrow near midnight.
+    this.event = { month: yyyyMMdd(now), timeStarts: '07:43', timeEnds: '07:43' };
+    this.maxDate = `${now.getFullYear() + 1}-12-31`;
+    this.getPermissionTypes();
+  }
+
+  getPermissionTypes(): void {
+    this.api.getPermissionTypes().then(
+      (list) => (this.permissionTypes = Array.isArray(list) ? list : []),
+      (e) => {
+        log.warn('GetPermissionTypes failed', e);
+        this.controller.closeDialog();
+      },
+    );
+  }
+
+  typeName(t: PermissionTypeItem): string {
+    return (this.lang === 'ar' ? t.arName : t.enName) ?? '';
+  }
+
+  get initiatorName(): string {
+    const emp = this.controller.employeeData;
+    return String((this.translate.getCurrentLang() === 'ar' ? emp?.arEmployeeName : emp?.enEmployeeName) ?? '');
+  }
+
+  onDate(value: unknown): void {
+    if (typeof value === 'string' && value) this.event.month = value.slice(0, 10);
+  }
+
+  onTime(which: 'timeStarts' | 'timeEnds', value: unknown): void {
+    if (typeof value === 'string' && value) this.event[which] = pickedTime(value).slice(0, 5);
+  }
+
+  buildRequest(): PermissionWorkflowRequest {
+    return {
+      UserId: this.ocid,
+      PermissionType: this.selectedPermission,
+      ActionDate: this.event.month,
+      TimeFrom: this.event.timeStarts,
+      TimeTo: this.event.timeEnds,
+      Notes: htmlToText(this.notes),
+    };
+  }
+
+  async sendPermissionRequest(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.controller.showDialog();
+    try {
+      let answer: FlatSendAnswer;
+      try {
+        answer = await this.api.sendPermissionWorkflow(this.buildRequest());
+      } catch (e) {
+        log.warn('SendPermissionWorkflow failed', e);
+        this.presentToast(this.translate.instant('toasts.request_failed'));
+        return;
+      } finally {
+        this.controller.closeDialog();
+      }
+      const result = answer?.operationResult;
+      if (result && result.Result === 0) {
+        this.presentToast(this.translate.instant('toasts.request_success_with_ref') + String(result.ExtendedProperties?.wfnumber ?? ''));
+        await this.nav.pop();
+      } else {
+        // Nothing was registered: say so rather than leave the user guessing.
+        this.presentToast(this.translate.instant('toasts.request_failed'));
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  presentToast(text: string): void {
+    void this.toasts.show(text, 1500);
+  }
+}

@@ -1,0 +1,307 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonDatetime,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonModal,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { QuillEditorComponent } from 'ngx-quill';
+import { ApiFailure } from '../../../core/api-failure';
+import { daysCounted, tomorrow as tomorrowOf, yyyyMMdd } from '../../../core/dates';
+import { htmlToText } from '../../../core/html-text';
+import { log } from '../../../core/log';
+import { NavService } from '../../../core/nav.service';
+import { Toasts } from '../../../core/toasts';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { AppController } from '../../../services/app-controller';
+import { LeaveMobileApi } from '../api/mobile.api';
+import { FlatSendAnswer, FlatSendFailure, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
+import { leaveErrorMessage } from '../leave-form-frame';
+import { ruleRows } from '../leave-rules';
+import { isDay, localDayOf } from '../leave-days';
+
+export interface VacationTitle {
+  arName: string;
+  enName: string;
+}
+
+const TITLES: Record<string, VacationTitle> = {
+  hajj: { arName: 'أجازة حج', enName: 'Hajj Vacation' },
+  regular: { arName: 'أجازة اعتيادية', enName: 'Regular Vacation' },
+};
+const OTHER_TITLE: VacationTitle = { arName: 'طلب اجازة', enName: 'Vacation Request' };
+
+export function vacationTitle(leaveType: unknown): VacationTitle {
+  return typeof leaveType === 'string' && Object.prototype.hasOwnProperty.call(TITLES, leaveType) ? TITLES[leaveType] : OTHER_TITLE;
+}
+
+/** Days from one "yyyy-MM-dd" day to another, both counted, by the calendar; 0 while either is unreadable. */
+export function regularDayCount(a: string, b: string): number {
+  const x = localDayOf(a);
+  const y = localDayOf(b);
+  return isDay(x) && isDay(y) ? daysCounted(x, y) : 0;
+}
+
+/** "dd/MM/yyyy" of a "yyyy-MM-dd" text. */
+const dayText = (text: string) => text.split('-').reverse().join('/');
+
+interface VacationEvent {
+  dateStart: string;
+  dateEnd: string;
+}
+
+/** A regular or Hajj leave, sent as one flat record to the HR module. */
+@Component({
+  selector: 'regular-vacations-page',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    QuillEditorComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonModal,
+    IonDatetime,
+  ],
+  templateUrl: './regular-vacations.page.html',
+  styleUrl: '../leave-pages.scss',
+})
+export class RegularVacationsPage implements OnInit {
+  readonly controller = inject(AppController);
+  private readonly api = inject(LeaveMobileApi);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly toasts = inject(Toasts);
+
+  /** Navigation parameters. */
+  Leavetype: unknown;
+  leaveId = '';
+
+  title: VacationTitle = OTHER_TITLE;
+  readonly lang: string;
+  readonly ocid: string;
+  event: VacationEvent;
+  minFromDate: string;
+  minToDate: string;
+  /** Last day offered: 31 December of the year after opening. */
+  readonly maxDate: string;
+  diffDays = 1;
+  currentBalance: unknown = '';
+  requestRules: string[] = [];
+  LeavesTypeData: LeaveTypeBalance[] = [];
+  insteademployees: InsteadEmployee[] = [];
+  insteademployeeid: unknown = '';
+  shownGroup: number | null = null;
+  errors: string[] = [];
+  showErrors = false;
+  notes = '';
+  readonly editorOptions = { toolbar: [[...AppController.options.toolbarButtons]] };
+
+  /** True from the tap on send until its answer is handled. */
+  private sending = false;
+
+  constructor() {
+    addIcons({ send });
+    this.lang = this.translate.getCurrentLang() ?? 'ar';
+    this.ocid = inject(KeyValueStorage).get<string>('ocid') ?? '';
+    const now = new Date();
+    const t = yyyyMMdd(tomorrowOf(now));
+    this.maxDate = `${now.getFullYear() + 1}-12-31`;
+    this.event = { dateStart: t, dateEnd: t };
+    this.minFromDate = t;
+    this.minToDate = t;
+  }
+
+  ngOnInit(): void {
+    this.title = vacationTitle(this.Leavetype);
+    void this.getInsteadEmployees();
+    void this.getLeavesType();
+    this.setMinFromDate(this.event.dateStart);
+    this.setMinToDate(this.event.dateStart);
+  }
+
+  get titleText(): string {
+    return this.lang === 'ar' ? this.title.arName : this.title.enName;
+  }
+
+  async getInsteadEmployees(): Promise<void> {
+    this.controller.showDialog();
+    try {
+      const list = await this.api.getInsteadEmployees(this.controller.employeeID);
+      if (Array.isArray(list)) this.insteademployees = list;
+    } catch (e) {
+      log.warn('GetInsteadEmployees failed', e);
+    } finally {
+      this.controller.closeDialog();
+    }
+  }
+
+  async getLeavesType(): Promise<void> {
+    try {
+      const list = await this.api.getLeaveTypeById(this.ocid, this.leaveId);
+      if (!Array.isArray(list)) return;
+      this.LeavesTypeData = list;
+      this.currentBalance = list[0]?.Balance ?? '';
+      this.requestRules = ruleRows(list[0]?.Rules, ...this.ruleLabels());
+    } catch (e) {
+      log.warn('GetLeaveTypeById failed', e);
+      this.controller.closeDialog();
+    }
+  }
+
+  private ruleLabels(): [string, string] {
+    return [this.translate.instant('pages.requests.errors.ruleActivated'), this.translate.instant('pages.requests.errors.ruleDectivated')];
+  }
+
+  formatRules(text: string): string {
+    return ruleRows([text], ...this.ruleLabels())[0];
+  }
+
+  getErrorMessage(text: string): string {
+    return leaveErrorMessage(text, this.translate);
+  }
+
+  setMinFromDate(date: string): void {
+    this.minFromDate = date;
+  }
+
+  setMinToDate(date: string): void {
+    this.minToDate = date;
+    this.event.dateEnd = date;
+    this.calDiff();
+  }
+
+  onFromDate(value: unknown): void {
+    if (typeof value !== 'string' || !value) return;
+    this.event.dateStart = value.slice(0, 10);
+    this.calDiff();
+    this.setMinToDate(this.event.dateStart);
+  }
+
+  onToDate(value: unknown): void {
+    if (typeof value !== 'string' || !value) return;
+    this.event.dateEnd = value.slice(0, 10);
+    this.calDiff();
+  }
+
+  calDiff(): void {
+    this.dayDiff(this.event.dateStart, this.event.dateEnd);
+  }
+
+  /** Sets `diffDays` to the days of the range, both ends counted; gives the days between. */
+  dayDiff(a: string, b: string): number {
+    this.diffDays = regularDayCount(a, b);
+    return Math.max(0, this.diffDays - 1);
+  }
+
+  isGroupShown(group: number): boolean {
+    return this.shownGroup === group;
+  }
+
+  toggleGroup(group: number): void {
+    this.shownGroup = this.isGroupShown(group) ? null : group;
+  }
+
+  private get balance(): number {
+    const n = Number(this.currentBalance === '' ? 0 : this.currentBalance);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  buildRequest(): MobileLeaveRequest {
+    return {
+      DaysCount: this.diffDays,
+      FromDate: dayText(this.event.dateStart),
+      Notes: htmlToText(this.notes),
+      ToDate: dayText(this.event.dateEnd),
+      TypeId: this.leaveId,
+      UserId: this.ocid,
+      insteademployeeid: this.insteademployeeid,
+    };
+  }
+
+  async sendRegularRequest(): Promise<void> {
+    if (this.sending) return;
+    const t = (key: string) => this.translate.instant(key) as string;
+    if (this.insteademployees.length && (this.insteademployeeid === '' || this.insteademployeeid == null)) {
+      this.presentToast(t('toasts.choose-insteademployee'));
+      return;
+    }
+    if (this.balance < this.diffDays) {
+      this.presentToast(t('toasts.no-balance'));
+      return;
+    }
+    this.sending = true;
+    this.showErrors = false;
+    this.controller.showDialog();
+    try {
+      let answer: FlatSendAnswer;
+      try {
+        answer = await this.api.sendLeaveRequest(this.buildRequest());
+      } catch (e) {
+        this.onSendFailure(e);
+        return;
+      } finally {
+        this.controller.closeDialog();
+      }
+      const result = answer?.operationResult;
+      const props = result?.ExtendedProperties;
+      if (result && result.Result === 0 && props && typeof props === 'object') {
+        this.presentToast(t('toasts.request_success_with_ref') + String(props.wfnumber ?? ''));
+        await this.nav.pop();
+      } else {
+        // Nothing was registered: say so rather than leave the user guessing.
+        this.presentToast(t('toasts.request_failed'));
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private onSendFailure(e: unknown): void {
+    log.warn('SendLeaveRequest failed', e);
+    const body = e instanceof ApiFailure ? (e.bodyJson() as FlatSendFailure | undefined) : undefined;
+    const errors = body?.wfValidationResult?.errors;
+    if (!Array.isArray(errors) || !errors.length) {
+      this.presentToast(this.translate.instant('toasts.request_failed'));
+      return;
+    }
+    this.errors = errors.map((text) => this.getErrorMessage(String(text)));
+    this.showErrors = true;
+    for (const text of this.errors) this.presentToast(text);
+  }
+
+  presentToast(text: string): void {
+    void this.toasts.show(text, 1500);
+  }
+}
