@@ -56,6 +56,16 @@ export class Context {
     return this.fixtures.get(name) as T;
   }
 
+  /**
+   * The records of "<name>.json" and of every "<name>.<part>.json" merged into one, so that each
+   * feature adds its data in a file of its own; records merge key by key, other values of a later file replace an earlier one's.
+   */
+  mergedFixture<T = Record<string, unknown>>(name: string): T {
+    const parts = [...this.fixtures.keys()].filter((k) => k === name || k.startsWith(name + '.')).sort();
+    if (!parts.length) throw new Error(`No fixture "${name}.json"`);
+    return deepFreeze(parts.map((k) => this.fixtures.get(k)).reduce(mergeRecords, {})) as T;
+  }
+
   users(): readonly FixtureUser[] {
     return this.fixture<FixtureUser[]>('users');
   }
@@ -152,6 +162,16 @@ function contentTypeMatches(value: string, expected: string): boolean {
   return params.every(
     (param) => param.replace(/"/g, '') === 'charset=utf-8' || (want.startsWith('multipart/') && param.startsWith('boundary=')),
   );
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Records merge key by key, at every depth; any other value of a later file replaces the earlier one. */
+function mergeRecords(into: unknown, from: unknown): unknown {
+  if (!isRecord(into) || !isRecord(from)) return from;
+  const out: Record<string, unknown> = { ...into };
+  for (const [k, v] of Object.entries(from)) out[k] = k in out ? mergeRecords(out[k], v) : v;
+  return out;
 }
 
 function deepFreeze<T>(value: T): T {

@@ -40,6 +40,14 @@ export function formHeaders(lang: string, creds?: Credentials | null): HeaderSet
   return withAuth({ Accept: FORM, 'Content-Type': FORM, lang }, creds);
 }
 
+/** Urlencoded "Content-Type" with Basic credentials and "CUID"; no "Accept", no "lang". */
+export function formAuthHeaders(creds: Credentials | null, cuid: string): HeaderSet {
+  const h: HeaderSet = { 'Content-Type': FORM };
+  withAuth(h, creds);
+  h['CUID'] = cuid;
+  return h;
+}
+
 /** Only "lang" (the shared loaders); credentials when the call names the user. */
 export function langHeaders(lang: string, creds?: Credentials | null): HeaderSet {
   return withAuth({ lang }, creds);
@@ -114,4 +122,17 @@ export function isLicenceOk(answer: unknown): boolean {
 /** {Result}: 0 is success (moves, violations); any other value, or none, is not. */
 export function isResultZero(answer: unknown): boolean {
   return (answer as { Result?: unknown } | null)?.Result === 0;
+}
+
+/**
+ * The refusal rule of the workflow screens: an answer whose `errors` is present (an empty
+ * list included) is a refusal. Gives undefined for a clean answer, else the server's texts
+ * joined by "," or `fallback` when it holds none.
+ */
+export function refusalText(answer: unknown, fallback: string): string | undefined {
+  const errors = (answer as DataEnvelope<unknown> | null)?.errors;
+  if (errors === undefined || errors === null) return undefined;
+  const list = Array.isArray(errors) ? errors : [errors];
+  const texts = list.filter((e): e is string => typeof e === 'string' && e.trim() !== '');
+  return texts.length ? texts.join(',') : fallback;
 }

@@ -1,1 +1,19 @@
-export const workflowScreens = {};
+export const workflowScreens = {
+  RequestsPage: () => import('./core/requests/requests.page').then((m) => m.RequestsPage),
+  NewRequestsPage: () => import('./core/new-requests/new-requests.page').then((m) => m.NewRequestsPage),
+  WorkflowFollowupPage: () => import('./core/workflow-followup/workflow-followup.page').then((m) => m.WorkflowFollowupPage),
+  WorkflowFollowupStepsPage: () =>
+    import('./core/workflow-followup-steps/workflow-followup-steps.page').then((m) => m.WorkflowFollowupStepsPage),
+  VacationRequestPage: () => import('./leaves/vacation-request/vacation-request.page').then((m) => m.VacationRequestPage),
+  CancelLeavePage: () => import('./leaves/cancel-leave/cancel-leave.page').then((m) => m.CancelLeavePage),
+  AbsenceNotificationPage: () => import('./leaves/absence-notification/absence-notification.page').then((m) => m.AbsenceNotificationPage),
+  SigningExemptionRequestPage: () =>
+    import('./hr/signing-exemption-request/signing-exemption-request.page').then((m) => m.SigningExemptionRequestPage),
+  ResignRequestPage: () => import('./hr/resign-request/resign-request.page').then((m) => m.ResignRequestPage),
+  ChangePositionRequestPage: () =>
+    import('./hr/change-position-request/change-position-request.page').then((m) => m.ChangePositionRequestPage),
+  ServiceRequestPage: () => import('./hr/service-request/service-request.page').then((m) => m.ServiceRequestPage),
+  MyDocumentModalPage: () => import('./core/my-document-modal/my-document-modal.page').then((m) => m.MyDocumentModalPage),
+  RelatedOstraDataModalPage: () =>
+    import('./core/related-ostra-data-modal/related-ostra-data-modal.page').then((m) => m.RelatedOstraDataModalPage),
+};

@@ -1,0 +1,41 @@
+import { WorkflowVariable } from '../../core/api/workflow-records';
+
+/** An entry of the HR reason lists (resignation, signing exemption). */
+export interface ReasonItem {
+  id: string | number;
+  Name: string;
+  [field: string]: unknown;
+}
+
+/** A job title of the position types list. */
+export interface PositionTypeItem {
+  id: string | number;
+  Name: string;
+  [field: string]: unknown;
+}
+
+/** A service the organisation offers, with the position that handles it. */
+export interface ServiceItem {
+  ServiceRequested_Id: string | number;
+  ServiceRequested_Name: string;
+  taskpositionid: string | number | null;
+  [field: string]: unknown;
+}
+
+/** {data, total, errors} of the HR lists. */
+export interface HrListAnswer<T> {
+  data?: T[] | null;
+  total?: number;
+  errors?: unknown;
+}
+
+/** A server check: `result` 1 passes. */
+export interface ServerCheckAnswer {
+  result?: number;
+  errors?: unknown;
+}
+
+export interface ServerCheckRequest {
+  WorkflowId: string;
+  oVariables: WorkflowVariable[];
+}
