@@ -72,7 +72,8 @@ export function register(router: Router, ctx: Context): void {
     let value: unknown;
     let user;
     if (type.toLowerCase().startsWith(FORM_TYPE)) {
-      ctx.requireNoHeader(req, 'Accept');
+      // The client's own default Accept may come; the urlencoded one of the form reads may not.
+      if ((req.headers['accept'] ?? '').toLowerCase().includes(FORM_TYPE)) throw new Refusal(400, 'Unexpected urlencoded "Accept"');
       ctx.requireNoHeader(req, 'lang');
       user = ctx.requireUser(req, { employeeId: ctx.requireHeader(req, 'CUID') });
       const fields = req.form();
