@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { TITLES, UNITS, movementFakes } from '../movement-testing';
 import { SENT_TEXT } from '../../leaves/leave-form-frame';
-import { deferred, flush, toastTexts } from '../testing';
+import { deferred, flush } from '../testing';
 import { EmployeeSecondmentRequestPage } from './employee-secondment-request.page';
 
 const NAMES = ['empId', 'orgId', 'notes', 'fromDate', 'thruDate'];
