@@ -45,7 +45,8 @@ export function textReply(text: string, status = 200, contentType = 'text/plain;
 }
 
 // Exactly what encodeURIComponent emits, plus "+" for a space: anything else means a value went out unencoded.
-const FORM_PIECE = /^[A-Za-z0-9\-_.!~*'()%+]+=[A-Za-z0-9\-_.!~*'()%+]*$/;
+// Names may also carry the brackets of nested filter fields ("filter[filters][0][value]").
+const FORM_PIECE = /^[A-Za-z0-9\-_.!~*'()%+[\]]+=[A-Za-z0-9\-_.!~*'()%+]*$/;
 
 export function parseForm(body: string): Record<string, string> {
   const fields: Record<string, string> = {};

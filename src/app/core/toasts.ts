@@ -12,6 +12,13 @@ export class Toasts {
     await t.present();
   }
 
+  /** A timed toast; resolves once it has gone, so the next one can follow it. */
+  async showInTurn(message: string, duration = 3000): Promise<void> {
+    const t = await createToast({ message, duration, cssClass: 'toast', position: 'bottom' });
+    await t.present();
+    await t.onDidDismiss();
+  }
+
   /** A toast that stays until its "toasts.ok" button is pressed. */
   async showUntilClosed(message: string): Promise<void> {
     const t = await createToast({

@@ -142,6 +142,8 @@ export function uploadHeaders(creds: Credentials | null | undefined, securityTok
   h['Accept'] = JSON_TYPE;
   if (securityToken !== undefined) h['SecurityToken'] = securityToken;
   return h;
+}
+
 /** Flat request sends: JSON with the lower-case "cuid"; credentials when the call names the user. */
 export function cuidJsonHeaders(cuid: string, creds?: Credentials | null): HeaderSet {
   return withAuth({ 'Content-Type': JSON_TYPE, cuid }, creds);

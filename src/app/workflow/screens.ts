@@ -23,6 +23,17 @@ export const workflowScreens = {
   ChangePositionRequestPage: () =>
     import('./hr/change-position-request/change-position-request.page').then((m) => m.ChangePositionRequestPage),
   ServiceRequestPage: () => import('./hr/service-request/service-request.page').then((m) => m.ServiceRequestPage),
+  EmployeeSecondmentRequestPage: () =>
+    import('./hr/employee-secondment-request/employee-secondment-request.page').then((m) => m.EmployeeSecondmentRequestPage),
+  EmployeeExternalSecondmentRequestPage: () =>
+    import('./hr/employee-external-secondment-request/employee-external-secondment-request.page').then(
+      (m) => m.EmployeeExternalSecondmentRequestPage,
+    ),
+  ExternalTransferRequestPage: () =>
+    import('./hr/external-transfer-request/external-transfer-request.page').then((m) => m.ExternalTransferRequestPage),
+  InternalTransferRequestPage: () =>
+    import('./hr/internal-transfer-request/internal-transfer-request.page').then((m) => m.InternalTransferRequestPage),
+  AssignmentRequestPage: () => import('./hr/assignment-request/assignment-request.page').then((m) => m.AssignmentRequestPage),
   MyDocumentModalPage: () => import('./core/my-document-modal/my-document-modal.page').then((m) => m.MyDocumentModalPage),
   RelatedOstraDataModalPage: () =>
     import('./core/related-ostra-data-modal/related-ostra-data-modal.page').then((m) => m.RelatedOstraDataModalPage),

@@ -39,3 +39,43 @@ export interface ServerCheckRequest {
   WorkflowId: string;
   oVariables: WorkflowVariable[];
 }
+
+/** A unit or outside organisation of the staff-movement lookups; fields travel as the server gives them. */
+export interface OrganisationItem {
+  id: string | number;
+  Name: string;
+  IsDestManager?: unknown;
+  IsSourceManager?: unknown;
+  SourceOrgChartID?: unknown;
+  DestOrgChartID?: unknown;
+  HasValue?: unknown;
+  ParentId?: unknown;
+  [field: string]: unknown;
+}
+
+/** A vacant or instead job title of a unit. */
+export interface PositionItem {
+  id: string | number;
+  Name: string;
+  [field: string]: unknown;
+}
+
+/** A financial grade offered to the employee. */
+export interface EmployeeStepItem {
+  id: string | number;
+  Name: string;
+  [field: string]: unknown;
+}
+
+/** An employee who may be named in an assignment request. */
+export interface AssignmentEmployeeItem {
+  id: string | number;
+  Name: string;
+  [field: string]: unknown;
+}
+
+/** The positions filter by one unit field. */
+export interface PositionFilter {
+  logic: 'and';
+  filters: { field: 'ParentId'; operator: 'ideq'; value: unknown }[];
+}

@@ -1,0 +1,56 @@
+import { EMPLOYEES, TITLES, UNITS, movementFakes } from '../movement-testing';
+import { flush } from '../testing';
+import { AssignmentRequestPage } from './assignment-request.page';
+
+describe('AssignmentRequestPage', () => {
+  let fakes: ReturnType<typeof movementFakes>;
+
+  beforeEach(() => {
+    fakes = movementFakes(['orgId', 'position', 'posId']);
+    fakes.setup();
+  });
+
+  it('reads the employees and the units with the workflow set', async () => {
+    const page = await fakes.open(AssignmentRequestPage);
+    expect(page.employees).toEqual(EMPLOYEES);
+    expect(page.externalOrganisations).toEqual(UNITS);
+    expect(page.positions).toEqual([]);
+  });
+
+  it('stays invalid while no title was ever chosen, though the title select has no rows', async () => {
+    const page = await fakes.open(AssignmentRequestPage);
+    const form = page.assignmentRequesFormGroup;
+    form.patchValue({
+      employeeControl: EMPLOYEES[0],
+      orgControl: UNITS[0],
+      fromDateControl: new Date(2026, 0, 1),
+      toDateControl: new Date(2026, 0, 2),
+    });
+    expect(form.controls.positionControl.enabled).toBe(true);
+    expect(form.valid).toBe(false);
+  });
+
+  it('a new unit writes first with the kept title, reads the unit’s titles by its id, and still shows the kept title', async () => {
+    const page = await fakes.open(AssignmentRequestPage);
+    const form = page.assignmentRequesFormGroup;
+    form.setValue({
+      employeeControl: EMPLOYEES[0],
+      orgControl: UNITS[0],
+      positionControl: TITLES[0],
+      notesControl: '',
+      fromDateControl: new Date(2026, 0, 1),
+      toDateControl: new Date(2026, 0, 2),
+    });
+    fakes.hr.getOrganisationInsteadPositions.mockResolvedValueOnce({ data: [TITLES[1]] });
+    form.controls.orgControl.setValue(UNITS[1]);
+    page.onOrgValueChange();
+    expect(fakes.written()).toEqual({ orgId: 907, position: TITLES[0].Name, posId: 1101 });
+    await flush();
+    expect(fakes.hr.getOrganisationInsteadPositions.mock.calls[0][1]).toBe(907);
+    expect(form.valid).toBe(true);
+    expect(page.positionRows).toEqual([TITLES[1], TITLES[0]]);
+    page.positionChosen({ ...TITLES[1] });
+    expect(page.positionRows).toEqual([TITLES[1]]);
+    expect(fakes.written()).toEqual({ orgId: 907, position: 'مدرب', posId: 'pos-2' });
+  });
+});

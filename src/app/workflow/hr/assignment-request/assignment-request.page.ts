@@ -1,0 +1,160 @@
+import { Component } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { VariableValue } from '../../core/api/workflow-records';
+import { provideRequestDates } from '../../core/request-date/request-date-adapter';
+import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
+import { AssignmentEmployeeItem, OrganisationItem, PositionItem } from '../api/records';
+import { StaffMovementFrame, dayAfter, organisationRoles, sameRow } from '../staff-movement';
+
+export const ASSIGNMENT_WORKFLOW = 'f5f8ea3d-dc56-e511-bebb-60d819d9ba48';
+
+/** A decision assigning a chosen employee to a title of a unit for a period. */
+@Component({
+  selector: 'page-assignment-request',
+  imports: [
+    ReactiveFormsModule,
+    RequestAttachmentsComponent,
+    MatFormFieldModule,
+    MatInputModule,
+    MatDatepickerModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonButton,
+  ],
+  providers: [provideRequestDates('short')],
+  templateUrl: './assignment-request.page.html',
+  styleUrl: './assignment-request.page.scss',
+})
+export class AssignmentRequestPage extends StaffMovementFrame {
+  readonly sameRow = sameRow;
+  employees: AssignmentEmployeeItem[] = [];
+  externalOrganisations: OrganisationItem[] = [];
+  positions: PositionItem[] = [];
+  /** Earliest end day: the day the screen opened, then the day after each start day chosen. */
+  minToDate = new Date();
+
+  readonly assignmentRequesFormGroup = new FormGroup({
+    employeeControl: new FormControl<AssignmentEmployeeItem | null>(null, Validators.required),
+    orgControl: new FormControl<OrganisationItem | null>(null, Validators.required),
+    // Never disabled: a disabled control would stop counting for the form's validity.
+    positionControl: new FormControl<PositionItem | null>(null, Validators.required),
+    notesControl: new FormControl<string>('', { nonNullable: true }),
+    fromDateControl: new FormControl<Date | null>(null, Validators.required),
+    toDateControl: new FormControl<Date | null>(null, Validators.required),
+  });
+
+  constructor() {
+    super(ASSIGNMENT_WORKFLOW);
+    void this.getWorkflowDefinitions();
+    void this.getEmployeesForAssignmentRequest();
+    void this.getSystemOrganisations();
+  }
+
+  protected get form(): FormGroup {
+    return this.assignmentRequesFormGroup;
+  }
+
+  /** The title rows: the unit's list, and a kept title missing from it, so what goes out is what shows. */
+  get positionRows(): PositionItem[] {
+    const kept = this.assignmentRequesFormGroup.controls.positionControl.value;
+    return kept && !this.positions.some((p) => sameRow(p, kept)) ? [...this.positions, kept] : this.positions;
+  }
+
+  async getEmployeesForAssignmentRequest(): Promise<void> {
+    const headers = await this.requestHeaders();
+    await this.loadList(
+      'GetEmployeesForAssignmentRequest',
+      () => this.hrApi.getEmployeesForAssignmentRequest(headers),
+      (list) => (this.employees = list),
+    );
+  }
+
+  async getSystemOrganisations(): Promise<void> {
+    const headers = await this.requestHeaders();
+    await this.loadList(
+      'GetSystemOrganisations',
+      () => this.hrApi.getSystemOrganisations(headers),
+      (list) => (this.externalOrganisations = list),
+    );
+  }
+
+  /** The titles of the unit now chosen, by its `id`. */
+  async getOrganisationInsteadPositions(): Promise<void> {
+    const unitId = this.assignmentRequesFormGroup.controls.orgControl.value?.id;
+    const read = async () => this.hrApi.getOrganisationInsteadPositions(await this.requestHeaders(), unitId);
+    await this.loadPositions('GetOrganisationInsteadPositions', read, (list) => (this.positions = list));
+  }
+
+  /** A new unit keeps the title chosen before; the form is written first, then the unit's titles load. */
+  onOrgValueChange(): void {
+    this.valueChanged();
+    void this.getOrganisationInsteadPositions();
+  }
+
+  /** The title select is bound by hand, so that it can look disabled while its control still counts. */
+  positionChosen(position: PositionItem | null | undefined): void {
+    const control = this.assignmentRequesFormGroup.controls.positionControl;
+    if (position === undefined || sameRow(position, control.value)) return;
+    control.setValue(position ?? null);
+    control.markAsDirty();
+    this.valueChanged();
+  }
+
+  /** The end date becomes the day after the start day and bounds it; a cleared start changes nothing. */
+  fromDateChanged(change: { value: Date | null }): void {
+    const next = dayAfter(change?.value);
+    if (!next) return;
+    this.assignmentRequesFormGroup.controls.toDateControl.setValue(next);
+    this.setToMinDate(change.value as Date);
+  }
+
+  setToMinDate(day: Date): void {
+    this.minToDate = dayAfter(day) ?? this.minToDate;
+  }
+
+  protected variableValues(): Record<string, VariableValue> {
+    const v = this.assignmentRequesFormGroup.getRawValue();
+    return {
+      Employee: this.employeeName,
+      EmployId: this.employeeId,
+      empName: v.employeeControl?.Name ?? null,
+      empId: (v.employeeControl?.id ?? null) as VariableValue,
+      orgId: (v.orgControl?.id ?? null) as VariableValue,
+      position: v.positionControl?.Name ?? null,
+      posId: (v.positionControl?.id ?? null) as VariableValue,
+      org: v.orgControl?.Name ?? null,
+      notes: v.notesControl,
+      ...organisationRoles(v.orgControl),
+      fromDate: this.dateformat(v.fromDateControl),
+      thruDate: this.dateformat(v.toDateControl),
+    };
+  }
+}

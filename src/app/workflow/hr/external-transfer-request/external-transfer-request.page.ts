@@ -1,0 +1,88 @@
+import { Component } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { VariableValue } from '../../core/api/workflow-records';
+import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
+import { OrganisationItem } from '../api/records';
+import { StaffMovementFrame, organisationRoles } from '../staff-movement';
+
+export const EXTERNAL_TRANSFER_WORKFLOW = '03ab2a6c-1e4b-e511-bebb-60d819d9ba48';
+
+/** Transfer to an organisation outside this one, with a typed job title. */
+@Component({
+  selector: 'page-external-transfer-request',
+  imports: [
+    ReactiveFormsModule,
+    RequestAttachmentsComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './external-transfer-request.page.html',
+  styleUrl: './external-transfer-request.page.scss',
+})
+export class ExternalTransferRequestPage extends StaffMovementFrame {
+  externalOrganisations: OrganisationItem[] = [];
+
+  readonly externalTransferFormGroup = new FormGroup({
+    orgControl: new FormControl<OrganisationItem | null>(null, Validators.required),
+    positionControl: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    notesControl: new FormControl<string>('', { nonNullable: true }),
+  });
+
+  constructor() {
+    super(EXTERNAL_TRANSFER_WORKFLOW);
+    void this.getWorkflowDefinitions();
+    void this.getExternalOrganisations();
+  }
+
+  protected get form(): FormGroup {
+    return this.externalTransferFormGroup;
+  }
+
+  async getExternalOrganisations(): Promise<void> {
+    const headers = await this.requestHeaders();
+    await this.loadList(
+      'GetExternalOrganisations',
+      () => this.hrApi.getExternalOrganisations(headers),
+      (list) => (this.externalOrganisations = list),
+    );
+  }
+
+  protected variableValues(): Record<string, VariableValue> {
+    const v = this.externalTransferFormGroup.getRawValue();
+    return {
+      empname: this.employeeName,
+      empId: this.employeeId,
+      orgId: (v.orgControl?.id ?? null) as VariableValue,
+      org: v.orgControl?.Name ?? null,
+      position: v.positionControl,
+      notes: v.notesControl,
+      ...organisationRoles(v.orgControl),
+    };
+  }
+}

@@ -1,0 +1,63 @@
+import { inject } from '@angular/core';
+import { addDays } from '../../core/dates';
+import { log } from '../../core/log';
+import { VariableValue } from '../core/api/workflow-records';
+import { HrApi } from './api/hr.api';
+import { HrListAnswer, OrganisationItem } from './api/records';
+import { HrRequestFrame } from './hr-request-frame';
+
+/** The `data` list of a lookup answer; anything else counts as an empty list. */
+export function listOf<T>(answer: HrListAnswer<T> | null | undefined): T[] {
+  return Array.isArray(answer?.data) ? answer.data : [];
+}
+
+/** The four role fields of the chosen unit, as the server gave them. */
+export function organisationRoles(org: OrganisationItem | null | undefined): Record<string, VariableValue> {
+  return {
+    IsDestManager: (org?.IsDestManager ?? null) as VariableValue,
+    IsSourceManager: (org?.IsSourceManager ?? null) as VariableValue,
+    SourceOrgChartID: (org?.SourceOrgChartID ?? null) as VariableValue,
+    DestOrgChartID: (org?.DestOrgChartID ?? null) as VariableValue,
+  };
+}
+
+/** The next local calendar day of a picked date; undefined when nothing readable was picked. */
+export function dayAfter(value: unknown): Date | undefined {
+  return value instanceof Date && !isNaN(value.getTime()) ? addDays(value, 1) : undefined;
+}
+
+/** Rows compare by their `id`, so a kept choice matches its row in a reloaded list. */
+export function sameRow(a: { id?: unknown } | null | undefined, b: { id?: unknown } | null | undefined): boolean {
+  return !!a && !!b && a.id === b.id;
+}
+
+/**
+ * The staff-movement pages: the HR frame with the lookups of the HR controller. Only the answer
+ * to the latest positions read replaces the list, so a slow answer for an earlier unit is dropped.
+ */
+export abstract class StaffMovementFrame extends HrRequestFrame {
+  protected readonly hrApi = inject(HrApi);
+  private positionsAsked = 0;
+
+  /** Loads one lookup list; a failed read is logged and leaves the list as it was. */
+  protected async loadList<T>(name: string, read: () => Promise<HrListAnswer<T>>, apply: (list: T[]) => void): Promise<void> {
+    try {
+      apply(listOf(await read()));
+    } catch (e) {
+      log.warn(name + ' failed', e);
+    }
+  }
+
+  /** Like `loadList`, but an answer overtaken by a later read is dropped. */
+  protected loadPositions<T>(name: string, read: () => Promise<HrListAnswer<T>>, apply: (list: T[]) => void): Promise<void> {
+    const mine = ++this.positionsAsked;
+    return this.loadList(name, read, (list) => {
+      if (mine === this.positionsAsked) apply(list);
+    });
+  }
+
+  /** The signed-in employee's name as the employee record gives it. */
+  protected get employeeName(): VariableValue {
+    return (this.appController.employeeData?.EmployeeName ?? null) as VariableValue;
+  }
+}
