@@ -78,13 +78,9 @@ test.describe('dashboard', () => {
     await expect(rebuilt.locator('.employee-header p')).toHaveText(['Administrative Affairs Department', 'Head of Section']);
   });
 
-  test('the mailbox tile replaces the root; the tasks and requests tiles open nothing yet', async ({ demo: page }) => {
+  test('the mailbox tile replaces the root', async ({ demo: page }) => {
     await dashboardOf(page);
-    for (const tile of ['tasks', 'requests']) {
-      await screen(page, 'page-dashboard').locator(`.dashboard-item[data-page="${tile}"]`).click();
-    }
     await openTile(page, 'messages', 'messages-page');
-    // The mailbox came after the two taps: a screen of theirs would stand below it.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-nav > page-dashboard')).toHaveCount(0);
   });

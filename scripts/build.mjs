@@ -26,7 +26,7 @@ for (const edition of editions) {
     { stdio: 'inherit' },
   );
   const index = `${fresh}/browser/index.html`;
-  writeFileSync(index, readFileSync(index, 'utf8').replace('__API_ORIGIN__', new URL(api).origin));
+  writeFileSync(index, readFileSync(index, 'utf8').replaceAll('__API_ORIGIN__', new URL(api).origin));
   const old = `dist/.old-${edition}-${process.pid}`;
   if (existsSync(out)) renameSync(out, old);
   renameSync(fresh, out);

@@ -15,6 +15,7 @@ export { PHONE };
 export const USERS = {
   ahmad: { username: 'ahmad', password: 'Ahmad#2026', ocid: '1001', employeeId: '5001' },
   sara: { username: 'sara', password: 'Sara#2026', ocid: '1002', employeeId: '5002' },
+  bench: { username: 'bench', password: 'Bench#2026', ocid: '1009', employeeId: '5009' },
 };
 
 export class StandIn {

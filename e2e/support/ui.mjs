@@ -67,3 +67,12 @@ export function vaultHasSecret(page) {
 export function basicOf(user) {
   return 'Basic ' + Buffer.from(`${user.username}:${user.password}`).toString('base64');
 }
+
+/** Presses the back button of the top screen and waits until the one below shows. */
+export async function goBack(page) {
+  const screens = page.locator('ion-nav > .ion-page');
+  const depth = await screens.count();
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('ion-back-button').click();
+  await expect(screens).toHaveCount(depth - 1);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+}

@@ -56,6 +56,16 @@ export class Context {
     return this.fixtures.get(name) as T;
   }
 
+  /**
+   * The records of "<name>.json" and of every "<name>.<part>.json" merged into one, so that each
+   * feature adds its data in a file of its own; a later file's key replaces an earlier one's.
+   */
+  mergedFixture<T = Record<string, unknown>>(name: string): T {
+    const parts = [...this.fixtures.keys()].filter((k) => k === name || k.startsWith(name + '.')).sort();
+    if (!parts.length) throw new Error(`No fixture "${name}.json"`);
+    return Object.freeze(Object.assign({}, ...parts.map((k) => this.fixtures.get(k)))) as T;
+  }
+
   users(): readonly FixtureUser[] {
     return this.fixture<FixtureUser[]>('users');
   }

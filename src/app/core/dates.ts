@@ -63,3 +63,15 @@ export function mediumUsDateText(value: unknown): string {
     return String(value);
   }
 }
+
+/** The medium US English date of a server date text; nothing for an empty or unreadable one. */
+export function mediumUsDateOrEmpty(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
+  if (typeof value === 'string' && (value.trim() === '' || isEmptyServerDate(value))) return '';
+  if (Number.isNaN(new Date(value).getTime())) return '';
+  try {
+    return mediumUsDate(value);
+  } catch {
+    return '';
+  }
+}

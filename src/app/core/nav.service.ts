@@ -1,6 +1,6 @@
 import { ApplicationRef, EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { Observable, fromEvent } from 'rxjs';
-import { ScreenName, loadScreen } from '../app/screens';
+import { ScreenName, loadScreen, screens } from '../app/screens';
 import { ScreenDelegate } from './ionic/screen-delegate';
 
 export type NavParams = Record<string, unknown>;
@@ -44,6 +44,11 @@ export class NavService {
   private async load(name: ScreenName): Promise<Type<unknown>> {
     const [component] = await Promise.all([loadScreen(name), LEAN_SCREENS.has(name) ? null : this.environment()]);
     return component;
+  }
+
+  /** Whether a screen of this name is in the registry: screens of later builds may not be yet. */
+  isRegistered(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(screens, name);
   }
 
   component(name: ScreenName): Promise<Type<unknown>> {

@@ -9,6 +9,7 @@ import {
   hasNoErrors,
   isStatusOk,
   jsonAuthHeaders,
+  refusalText,
 } from './wire';
 
 describe('wire rules', () => {
@@ -77,4 +78,22 @@ describe('licence envelopes', () => {
     [{}, false],
     [null, false],
   ])('%j is saved: %s', (answer, saved) => expect(isResultZero(answer)).toBe(saved));
+});
+
+describe('refusal rule of the workflow screens', () => {
+  it.each([
+    ['errors absent', { data: [] }, undefined],
+    ['errors null', { errors: null, data: [] }, undefined],
+    ['an empty errors list', { errors: [] }, 'failed'],
+    ['one text', { errors: ['الرصيد غير كاف'] }, 'الرصيد غير كاف'],
+    ['several texts', { errors: ['a', 'b', 'c'] }, 'a,b,c'],
+    ['texts among other items', { errors: ['a', { code: 1 }, '', 'b'] }, 'a,b'],
+    ['a single text', { errors: 'refused' }, 'refused'],
+    ['no text at all', { errors: [{ code: 1 }] }, 'failed'],
+    ['errors false', { errors: false }, 'failed'],
+    ['a bare list', [1, 2], undefined],
+    ['JSON null', null, undefined],
+  ])('%s', (_, answer, text) => {
+    expect(refusalText(answer, 'failed')).toBe(text);
+  });
 });

@@ -115,3 +115,16 @@ export function isLicenceOk(answer: unknown): boolean {
 export function isResultZero(answer: unknown): boolean {
   return (answer as { Result?: unknown } | null)?.Result === 0;
 }
+
+/**
+ * The refusal rule of the workflow screens: an answer whose `errors` is present (an empty
+ * list included) is a refusal. Gives undefined for a clean answer, else the server's texts
+ * joined by "," or `fallback` when it holds none.
+ */
+export function refusalText(answer: unknown, fallback: string): string | undefined {
+  const errors = (answer as DataEnvelope<unknown> | null)?.errors;
+  if (errors === undefined || errors === null) return undefined;
+  const list = Array.isArray(errors) ? errors : [errors];
+  const texts = list.filter((e): e is string => typeof e === 'string' && e.trim() !== '');
+  return texts.length ? texts.join(',') : fallback;
+}

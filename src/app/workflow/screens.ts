@@ -1,1 +1,20 @@
-export const workflowScreens = {};
+export const workflowScreens = {
+  MyTasksPage: () => import('./approvals/my-tasks/my-tasks.page').then((m) => m.MyTasksPage),
+  IncompletedTasksPage: () => import('./approvals/incompleted-tasks/incompleted-tasks.page').then((m) => m.IncompletedTasksPage),
+  CompletedTasksPage: () => import('./approvals/completed-tasks/completed-tasks.page').then((m) => m.CompletedTasksPage),
+  TasksFollowupStepsPage: () => import('./approvals/tasks-followup-steps/tasks-followup-steps.page').then((m) => m.TasksFollowupStepsPage),
+  RequestFollowupTabsPage: () =>
+    import('./approvals/request-followup-tabs/request-followup-tabs.page').then((m) => m.RequestFollowupTabsPage),
+  RequestFollowupPathPage: () =>
+    import('./approvals/request-followup-path/request-followup-path.page').then((m) => m.RequestFollowupPathPage),
+  RequestFollowupActionsPage: () =>
+    import('./approvals/request-followup-actions/request-followup-actions.page').then((m) => m.RequestFollowupActionsPage),
+  RequestsPage: () => import('./core/requests/requests.page').then((m) => m.RequestsPage),
+  NewRequestsPage: () => import('./core/new-requests/new-requests.page').then((m) => m.NewRequestsPage),
+  WorkflowFollowupPage: () => import('./core/workflow-followup/workflow-followup.page').then((m) => m.WorkflowFollowupPage),
+  WorkflowFollowupStepsPage: () =>
+    import('./core/workflow-followup-steps/workflow-followup-steps.page').then((m) => m.WorkflowFollowupStepsPage),
+  MyDocumentModalPage: () => import('./core/my-document-modal/my-document-modal.page').then((m) => m.MyDocumentModalPage),
+  RelatedOstraDataModalPage: () =>
+    import('./core/related-ostra-data-modal/related-ostra-data-modal.page').then((m) => m.RelatedOstraDataModalPage),
+};

@@ -1,6 +1,6 @@
 // The toolkit's custom elements and overlay controllers, without its Angular layer, for the
 // code that runs before the login form shows.
-import { alertController, initialize, loadingController, toastController } from '@ionic/core/components';
+import { actionSheetController, alertController, initialize, loadingController, toastController } from '@ionic/core/components';
 
 export { initialize };
 
@@ -20,4 +20,10 @@ export async function createAlert(options: Parameters<typeof alertController.cre
   const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
   defineCustomElement();
   return alertController.create(options);
+}
+
+export async function createActionSheet(options: Parameters<typeof actionSheetController.create>[0]): Promise<HTMLIonActionSheetElement> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-action-sheet.js');
+  defineCustomElement();
+  return actionSheetController.create(options);
 }

@@ -16,12 +16,14 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, chevronBack, chevronForward, ellipsisVertical, person, share } from 'ionicons/icons';
+import { call, ellipsisVertical, person, share } from 'ionicons/icons';
 import { log } from '../../core/log';
 import { NavService } from '../../core/nav.service';
 import { Dialer } from '../../platform/dialer';
 import { PhoneBookEntry } from '../api/home-records';
-import { PhoneBookSource, filterEntries, pageCount, pageOf } from './phone-book';
+import { PagerFooterComponent } from '../../shared/pager/pager-footer.component';
+import { pageAfterSearch, pageOf } from '../../shared/pager/pager';
+import { PhoneBookSource, filterEntries } from './phone-book';
 
 /** The searchable, paged phone book. */
 @Component({
@@ -41,6 +43,7 @@ import { PhoneBookSource, filterEntries, pageCount, pageOf } from './phone-book'
     IonCard,
     IonSearchbar,
     IonFooter,
+    PagerFooterComponent,
   ],
   templateUrl: './contact.page.html',
 })
@@ -55,7 +58,7 @@ export class ContactPage {
   kept: PhoneBookEntry[] = [];
 
   constructor() {
-    addIcons({ ellipsisVertical, person, call, share, chevronBack, chevronForward });
+    addIcons({ ellipsisVertical, person, call, share });
     inject(PhoneBookSource)
       .load()
       .then(
@@ -71,10 +74,6 @@ export class ContactPage {
     return pageOf(this.kept, this.p);
   }
 
-  get pages(): number[] {
-    return Array.from({ length: pageCount(this.kept.length) }, (_, i) => i + 1);
-  }
-
   onSearch(term: string | null | undefined): void {
     this.searchTerm = term ?? '';
     this.applyFilter();
@@ -82,8 +81,7 @@ export class ContactPage {
 
   private applyFilter(): void {
     this.kept = filterEntries(this.data, this.searchTerm);
-    // A page beyond the new results would show nothing: start again from the first.
-    if (this.p > 1 && pageOf(this.kept, this.p).length === 0) this.p = 1;
+    this.p = pageAfterSearch(this.p, this.kept.length);
   }
 
   setPage(page: number): void {

@@ -5,7 +5,7 @@ import { Dialer } from '../../platform/dialer';
 import { PhoneBookEntry } from '../api/home-records';
 import { homeTestProviders } from '../api/testing';
 import { ContactPage } from './contact.page';
-import { PhoneBookSource, filterEntries, pageCount, pageOf } from './phone-book';
+import { PhoneBookSource, filterEntries } from './phone-book';
 
 const entry = (name: string): PhoneBookEntry => ({ convert: '', direct: '2240', service: '', name, job: '' });
 const many = (n: number, name = 'Ali') => Array.from({ length: n }, (_, i) => entry(`${name} ${i}`));
@@ -16,12 +16,6 @@ describe('phone book', () => {
     expect(filterEntries(data, 'SALEM').map((e) => e.name)).toEqual(['Salem Al-Azmi']);
     expect(filterEntries(data, 'سال').map((e) => e.name)).toEqual(['سالم']);
     expect(filterEntries(data, '  ')).toEqual(data);
-  });
-
-  it('splits into pages of 50 rows', () => {
-    const rows = many(120);
-    expect([pageCount(0), pageCount(50), pageCount(51), pageCount(120)]).toEqual([0, 1, 2, 3]);
-    expect(pageOf(rows, 3).map((e) => e.name)).toEqual(rows.slice(100).map((e) => e.name));
   });
 
   describe('source and screen', () => {
@@ -53,10 +47,10 @@ describe('phone book', () => {
       const http = setup('demo');
       const page = TestBed.runInInjectionContext(() => new ContactPage());
       http.expectOne('./assets/data/brin/contact.json').flush({ contacts: [...many(110, 'Ali'), ...many(60, 'Omar')] });
-      await vi.waitFor(() => expect(page.pages).toEqual([1, 2, 3, 4]));
+      await vi.waitFor(() => expect(page.kept.length).toBe(170));
       page.setPage(2);
       page.onSearch('omar');
-      expect([page.p, page.pages.length, page.shown.length]).toEqual([2, 2, 10]);
+      expect([page.p, page.kept.length, page.shown.length]).toEqual([2, 60, 10]);
       page.setPage(2);
       page.onSearch('ALI 10');
       expect([page.p, page.shown.map((e) => e.name).slice(0, 2)]).toEqual([1, ['Ali 10', 'Ali 100']]);

@@ -9,8 +9,6 @@ const PHONE_BOOK_FILES: Record<string, string> = {
   demo: './assets/data/brin/contact.json',
 };
 
-export const PAGE_SIZE = 50;
-
 /** The entries of `data` whose name holds `term`, case-insensitively; an empty term keeps all. */
 export function filterEntries(data: readonly PhoneBookEntry[], term: string): PhoneBookEntry[] {
   const t = (term ?? '').trim().toLocaleLowerCase();
@@ -20,14 +18,6 @@ export function filterEntries(data: readonly PhoneBookEntry[], term: string): Ph
       .toLocaleLowerCase()
       .includes(t),
   );
-}
-
-export function pageCount(rows: number): number {
-  return Math.ceil(rows / PAGE_SIZE);
-}
-
-export function pageOf<T>(rows: readonly T[], p: number): T[] {
-  return rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE);
 }
 
 /** Reads the edition's packaged phone book. */

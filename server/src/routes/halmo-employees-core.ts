@@ -1,0 +1,12 @@
+import { Context } from '../context';
+import { Router } from '../router';
+import { requireWorkflowCaller } from '../workflow-checks';
+
+export function register(router: Router, ctx: Context): void {
+  router.add('GET', 'DesktopModules/Halmo/API/Employees/GetFullEmployeeData', (req) => {
+    requireWorkflowCaller(ctx, req);
+    const { employeeId } = ctx.requireQuery(req, ['employeeId']);
+    const known = ctx.mergedFixture<Record<string, unknown>>('wf-employees')[employeeId];
+    return known ?? { Name: '', FileNo: '', Job: '', JobPlace: '' };
+  });
+}

@@ -1,0 +1,95 @@
+import * as assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { AHMAD, SARA, StandIn, basic, startStandIn } from './support';
+
+let standIn: StandIn;
+before(async () => (standIn = await startStandIn()));
+after(() => standIn.close());
+beforeEach(() => standIn.send('POST', '/__standin/reset'));
+
+const TASKS = '/DesktopModules/Halmo/API/Workflow/GetMyTasks';
+const body = (completed: unknown) =>
+  JSON.stringify({
+    skip: 0,
+    take: 10000,
+    pagesize: 10000,
+    filter: { filters: [{ field: 'IsCompleted', operator: 'numeq', value: completed }], logic: 'and', field: '', value: '', operator: '' },
+  });
+const HEADERS = { 'Content-Type': 'application/json', Authorization: AHMAD, CUID: '5001', lang: 'ar' };
+const tasks = (text: string, headers: Record<string, string> = HEADERS) => standIn.send('POST', TASKS, headers, text);
+
+interface Rows {
+  data: { RelatedWorkflowInstanceId: string; IsCompleted: boolean; wfadapter: string }[];
+  total: number;
+}
+
+describe('GetMyTasks', () => {
+  it('answers the open and the completed rows of the employee named, the open total above the rows sent', async () => {
+    const open = (await tasks(body(false))).json() as Rows;
+    assert.equal(open.data.length, 65);
+    assert.equal(open.total, 67);
+    assert.ok(open.data.every((r) => r.IsCompleted === false));
+    const adapters = new Set(open.data.map((r) => r.wfadapter));
+    for (const name of ['ServiceRequestAdapter', 'CarReservationRequestAdapter', 'serviceRequestAdapter', ''])
+      assert.ok(adapters.has(name), name);
+    const done = (await tasks(body(true))).json() as Rows;
+    assert.equal(done.data.length, 3);
+    assert.ok(done.data.every((r) => r.IsCompleted === true));
+
+    const sara = (await tasks(body(false), { ...HEADERS, Authorization: SARA, CUID: '5002' })).json();
+    assert.deepEqual(sara, { data: [], total: 0 });
+    const bench = (await tasks(body(false), { ...HEADERS, Authorization: basic('bench', 'Bench#2026'), CUID: '5009' })).json() as Rows;
+    assert.equal(bench.data.length, 300);
+    assert.equal(new Set(bench.data.map((r) => r.RelatedWorkflowInstanceId)).size, 300);
+  });
+
+  it('refuses a call that lacks what it must carry', async () => {
+    const cases: [string, string, Record<string, string>, number][] = [
+      ['no credentials', body(false), { 'Content-Type': 'application/json', CUID: '5001', lang: 'ar' }, 401],
+      ['credentials of another employee', body(false), { ...HEADERS, CUID: '5002' }, 403],
+      ['no CUID', body(false), { 'Content-Type': 'application/json', Authorization: AHMAD, lang: 'ar' }, 400],
+      ['no lang', body(false), { 'Content-Type': 'application/json', Authorization: AHMAD, CUID: '5001' }, 400],
+      ['another lang', body(false), { ...HEADERS, lang: 'fr' }, 400],
+      ['a form type', body(false), { ...HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' }, 400],
+      ['the filter value as text', body('false'), HEADERS, 400],
+      ['another page size', body(false).replace('"pagesize":10000', '"pagesize":50'), HEADERS, 400],
+      ['keys in another order', body(false).replace('"skip":0,"take":10000', '"take":10000,"skip":0'), HEADERS, 400],
+    ];
+    for (const [name, text, headers, status] of cases) assert.equal((await tasks(text, headers)).status, status, name);
+    assert.equal((await tasks(body(false), { ...HEADERS, lang: 'en' })).status, 200);
+  });
+
+  it('moves a task whose instance was sent to the completed list; a marked instance is refused and stays open', async () => {
+    const wf = { 'Content-Type': 'application/json', Authorization: AHMAD, CUID: '5001' };
+    const instanceOf = async (row: number) => {
+      const id = (n: number) => `-0000-4000-8000-${String(n).padStart(12, '0')}`;
+      const q = `?wfInstanceID=7a5c0000${id(row)}&wfDefinitionID=def00000${id(row)}`;
+      const answer = (await standIn.send('GET', '/DesktopModules/Halmo/API/Workflow/GetWFInstance' + q, wf)).json() as { data: object[] };
+      return answer.data[0] as Record<string, unknown>;
+    };
+    const send = (instance: object) =>
+      standIn.send('POST', '/DesktopModules/Halmo/API/Workflow/SendWorkflowInstance', wf, JSON.stringify(instance));
+
+    assert.equal(await instanceOf(11), undefined, 'the instance with an empty data list');
+    const refused = (await send(await instanceOf(9))).json() as { errors: unknown };
+    assert.deepEqual(refused.errors, ['الطلب أغلق من قبل', 'Request <b>already</b> closed']);
+    assert.deepEqual(((await send(await instanceOf(10))).json() as { errors: unknown }).errors, []);
+
+    const decided = await instanceOf(1);
+    assert.equal(((await send(decided)).json() as { errors: unknown }).errors, null);
+    const open = (await tasks(body(false))).json() as Rows;
+    assert.equal(open.total, 66);
+    assert.ok(!open.data.some((r) => r.RelatedWorkflowInstanceId === decided.id));
+    assert.ok(open.data.some((r) => r.RelatedWorkflowInstanceId.endsWith('000000000009')));
+    const done = (await tasks(body(true))).json() as Rows;
+    assert.deepEqual(
+      done.data.map((r) => [r.RelatedWorkflowInstanceId === decided.id, r.IsCompleted]),
+      [
+        [true, true],
+        [false, true],
+        [false, true],
+        [false, true],
+      ],
+    );
+  });
+});

@@ -1,0 +1,166 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiFailure } from '../../../core/api-failure';
+import { log } from '../../../core/log';
+import { NavService } from '../../../core/nav.service';
+import { Toasts } from '../../../core/toasts';
+import { failureText, refusalText } from '../../../core/wire';
+import { AppController } from '../../../services/app-controller';
+import { DocumentInBundle, DocumentType } from '../../core/api/attachment-records';
+import { WorkflowInstance, WorkflowTask } from '../../core/api/workflow-records';
+import { AttachmentsComponent } from '../../core/attachments/attachments.component';
+import { WorkflowProvider } from '../../core/workflow.provider';
+import { TaskDecision } from '../records';
+import { DECISIONS, decisionsFor, entryChecks, findObjectByKey, signatureOf } from './task-checks';
+
+/** The approver's decision on the current task: decision, note, signature, attachments, send. */
+@Component({
+  selector: 'page-request-followup-actions',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonRadio,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    IonButton,
+    AttachmentsComponent,
+  ],
+  templateUrl: './request-followup-actions.page.html',
+  styleUrl: './request-followup-actions.page.scss',
+})
+export class RequestFollowupActionsPage {
+  private readonly wfProvider = inject(WorkflowProvider);
+  private readonly controller = inject(AppController);
+  private readonly nav = inject(NavService);
+  private readonly toasts = inject(Toasts);
+  private readonly translate = inject(TranslateService);
+
+  readonly accepetedDecision = DECISIONS.accepetedDecision;
+  readonly refuseddDecision = DECISIONS.refuseddDecision;
+  readonly returnedDecision = DECISIONS.returnedDecision;
+  readonly reviewedDecision = DECISIONS.reviewedDecision;
+  readonly getAdviceDecision = DECISIONS.getAdviceDecision;
+
+  currentWFTask: WorkflowTask = {};
+  workFlowTaskSignature = '';
+  decisionsList: TaskDecision[] = [];
+  selectedTaskDecision: TaskDecision | Record<string, never> = {};
+  decisionComment = '';
+  documentTypes: DocumentType[] = [];
+  attachmentsGrid: DocumentInBundle[] = [];
+  wfVarAttachment: Record<string, unknown> = {};
+  refreshDocs = false;
+  errorList: string[] = [];
+  /** A send under way: the button waits for its answer, so one tap sends once. */
+  sending = false;
+  private shownBefore = false;
+
+  constructor() {
+    this.loadWFdata();
+    this.initDecisionsList();
+  }
+
+  get instance(): WorkflowInstance {
+    return this.wfProvider._currentTaskWFInstance;
+  }
+
+  get isArabic(): boolean {
+    return this.translate.getCurrentLang() === 'ar';
+  }
+
+  loadWFdata(): void {
+    this.currentWFTask = this.instance?.currentWFTask ?? {};
+    this.workFlowTaskSignature = signatureOf(this.currentWFTask.WorkFlowTaskSignature);
+  }
+
+  initDecisionsList(): void {
+    this.decisionsList = decisionsFor(this.currentWFTask);
+  }
+
+  /** Each time the action tab is shown: the first time the attachments load, every time the checks run. */
+  ionViewDidEnter(): void {
+    if (!this.shownBefore) {
+      this.shownBefore = true;
+      this.onVariablesChanged();
+    }
+    this.errorList = entryChecks(this.controller.currentWFadapter, this.instance);
+  }
+
+  onVariablesChanged(): void {
+    // The screen hands the block no variable values of its own; the change makes the block load.
+    this.refreshDocs = !this.refreshDocs;
+  }
+
+  chooseDecision(decision: number): void {
+    this.selectedTaskDecision = findObjectByKey(this.decisionsList, 'decision', decision) ?? {};
+  }
+
+  get chosenDecision(): number | undefined {
+    return (this.selectedTaskDecision as Partial<TaskDecision>).decision;
+  }
+
+  validateWF(): void {
+    if (this.sending) return;
+    if (this.errorList.length) {
+      this.presentToast(this.errorList.join(','));
+      return;
+    }
+    void this.sendWorkflowInstance();
+  }
+
+  async sendWorkflowInstance(): Promise<void> {
+    const task = this.currentWFTask;
+    task.WorkFlowTaskComment = this.decisionComment;
+    const chosen = this.chosenDecision;
+    if (this.decisionsList.length && chosen === undefined) {
+      this.presentToast(this.translate.instant('toasts.complete_required'));
+      return;
+    }
+    if (chosen !== undefined) {
+      task.WorkFlowTaskDescision = chosen;
+      task.WorkFlowTaskDescisionSTR = String(chosen);
+    }
+    this.sending = true;
+    try {
+      const answer = await this.wfProvider.sendWorkflowInstance(this.instance);
+      const refusal = refusalText(answer, this.translate.instant('toasts.request_failed'));
+      if (refusal === undefined) {
+        this.presentToast('تم الارسال بنجاح');
+        await this.nav.pop();
+      } else {
+        this.presentToast(refusal);
+      }
+    } catch (e) {
+      log.warn('SendWorkflowInstance failed', e);
+      const body = e instanceof ApiFailure ? e.body : '';
+      this.presentToast(body.trim() ? failureText(body) : this.translate.instant('toasts.request_failed'));
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  presentToast(text: string): void {
+    void this.toasts.show(text, 3000);
+  }
+
+  readonly findObjectByKey = findObjectByKey;
+}

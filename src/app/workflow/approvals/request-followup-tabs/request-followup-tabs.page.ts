@@ -1,0 +1,72 @@
+import { Component, Input, OnInit, Type, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenName, screens } from '../../../app/screens';
+import { NavService } from '../../../core/nav.service';
+import { AppController } from '../../../services/app-controller';
+import { WorkflowProvider } from '../../core/workflow.provider';
+import { ScreenTab, ScreenTabsComponent } from '../screen-tabs/screen-tabs.component';
+
+/** Request-details screen of each adapter name, matched as the whole text with case. */
+const DETAILS_BY_ADAPTER: Readonly<Record<string, string>> = {
+  AbsenceNotificationAdapter: 'AbsenceNotificationDetailsPage',
+  LeaveRequestCancelAdapter: 'LeaveRequestCancelDetailsPage',
+  LeaveRequestExtensionAdapter: 'LeaveRequestExtensionDetailsPage',
+  LeaveRequestModificationAdapter: 'LeaveRequestModificationDetailsPage',
+  LeaveRequestAdapter: 'LeaveRequestDetailsPage',
+  LeaveReturnAdapter: 'LeaveReturnDetailsPage',
+  EarlyLeaveRequestAdapter: 'EarlyLeaveRequestDetailsPage',
+  ChangePositionAdapter: 'ChangePositionDetailsPage',
+  ResignRequestAdapter: 'ResignRequestDetailsPage',
+  EmpInternalSecondmentAdapter: 'EmpInternalSecondmentDetailsPage',
+  ShortExternalSecondmentAdapter: 'ShortExternalSecondmentDetailsPage',
+  InternalTransferAdapter: 'InternalTransferDetailsPage',
+  ExternalTransferAdapter: 'ExternalTransferDetailsPage',
+  ServiceRequestAdapter: 'ServiceRequestDetailsPage',
+  AssignmentRequestAdapter: 'AssignmentRequestDetailsPage',
+};
+const FALLBACK_DETAILS = 'AbsenceNotificationDetailsPage';
+
+/** The request-details screen of the first tab for an adapter name; any other name gets the absence-notification screen. */
+export function detailsScreenOf(adapter: string | null | undefined): string {
+  return (
+    (Object.prototype.hasOwnProperty.call(DETAILS_BY_ADAPTER, adapter ?? '') && DETAILS_BY_ADAPTER[adapter as string]) || FALLBACK_DETAILS
+  );
+}
+
+/** One opened task: request data, path and, for open tasks, the action. */
+@Component({
+  selector: 'page-request-followup-tabs',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, ScreenTabsComponent],
+  templateUrl: './request-followup-tabs.page.html',
+})
+export class RequestFollowupTabsPage implements OnInit {
+  @Input() actionTabStatus = false;
+
+  readonly controller = inject(AppController);
+  readonly wfProvider = inject(WorkflowProvider);
+  private readonly nav = inject(NavService);
+
+  tab1 = detailsScreenOf(this.controller.currentWFadapter);
+  readonly tab2 = 'RequestFollowupPathPage';
+  readonly tab3 = 'RequestFollowupActionsPage';
+  tabs: ScreenTab[] = [];
+
+  ngOnInit(): void {
+    this.tabs = [
+      { title: 'بيانات الطلب', screen: () => this.load(this.tab1) },
+      { title: 'المسار', screen: () => this.load(this.tab2), enabled: () => this.wfProvider._currentTaskWFInstance?.wftasks != null },
+      { title: 'الإجراء', screen: () => this.load(this.tab3), enabled: () => this.actionTabStatus === true },
+    ];
+  }
+
+  get title(): string {
+    return this.wfProvider._currentTaskWFInstance?.wfName ?? '';
+  }
+
+  // Details screens join the registry as they are built; until then the first tab stays empty.
+  private load(name: string): Promise<Type<unknown> | undefined> {
+    if (!Object.prototype.hasOwnProperty.call(screens, name)) return Promise.resolve(undefined);
+    return this.nav.component(name as ScreenName);
+  }
+}
