@@ -4,7 +4,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 
-const args = process.argv.slice(2);
+// --test-hooks (or APP_TEST_HOOKS=1): the browser-test build, which alone carries the test hooks.
+const testHooks = process.argv.includes('--test-hooks') || process.env.APP_TEST_HOOKS === '1';
+const args = process.argv.slice(2).filter((a) => a !== '--test-hooks');
 const editions = args.length ? args : (process.env.EDITIONS ?? 'demo,quova').split(',').filter(Boolean);
 const defaults = { demo: 'http://localhost:8100/', quova: 'http://localhost:8101/' };
 
@@ -21,6 +23,7 @@ for (const edition of editions) {
       'build',
       `--configuration=production,${edition}`,
       `--define=APP_API_ENDPOINT='${api}'`,
+      ...(testHooks ? ['--define=APP_TEST_HOOKS=true'] : []),
       `--output-path=${fresh}`,
     ],
     { stdio: 'inherit' },

@@ -59,11 +59,20 @@ export class Context {
   /**
    * The records of "<name>.json" and of every "<name>.<part>.json" merged into one, so that each
    * feature adds its data in a file of its own; a later file's key replaces an earlier one's.
+   * Where both files hold a record under a key, the two records are merged the same way, so a
+   * part can add entries to a family (bundles, definitions) without repeating the others.
    */
   mergedFixture<T = Record<string, unknown>>(name: string): T {
     const parts = [...this.fixtures.keys()].filter((k) => k === name || k.startsWith(name + '.')).sort();
     if (!parts.length) throw new Error(`No fixture "${name}.json"`);
-    return Object.freeze(Object.assign({}, ...parts.map((k) => this.fixtures.get(k)))) as T;
+    const merged: Record<string, unknown> = {};
+    for (const part of parts.map((k) => this.fixtures.get(k) as Record<string, unknown>)) {
+      for (const [key, value] of Object.entries(part)) {
+        const before = merged[key];
+        merged[key] = isRecord(before) && isRecord(value) ? Object.freeze({ ...before, ...value }) : value;
+      }
+    }
+    return Object.freeze(merged) as T;
   }
 
   users(): readonly FixtureUser[] {
@@ -162,6 +171,10 @@ function contentTypeMatches(value: string, expected: string): boolean {
   return params.every(
     (param) => param.replace(/"/g, '') === 'charset=utf-8' || (want.startsWith('multipart/') && param.startsWith('boundary=')),
   );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function deepFreeze<T>(value: T): T {

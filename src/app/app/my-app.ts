@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, ViewChild, inject } from '@angular/core';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { createAlert } from '../core/ionic/lean';
@@ -8,6 +8,7 @@ import { NativeShell } from '../platform/native-shell';
 import { GlobalVars } from '../services/global-vars';
 import { ENV_VARIABLES } from './env/env-variables';
 import { ScreenName } from './screens';
+import { installTestHooks } from './test-hooks';
 
 /** Resolves once the page and the platform bridge are ready. */
 function platformReady(doc: Document): Promise<void> {
@@ -35,6 +36,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     defineApp();
     defineNav();
+    installTestHooks(inject(Injector));
     void platformReady(this.document).then(() => this.onReady());
   }
 

@@ -116,6 +116,11 @@ export function isResultZero(answer: unknown): boolean {
   return (answer as { Result?: unknown } | null)?.Result === 0;
 }
 
+/** Flat request sends: JSON with the lower-case "cuid"; credentials when the call names the user. */
+export function cuidJsonHeaders(cuid: string, creds?: Credentials | null): HeaderSet {
+  return withAuth({ 'Content-Type': JSON_TYPE, cuid }, creds);
+}
+
 /**
  * The refusal rule of the workflow screens: an answer whose `errors` is present (an empty
  * list included) is a refusal. Gives undefined for a clean answer, else the server's texts

@@ -1,0 +1,65 @@
+// Steps of the supplies and car reservation screens: selects, pickers and rich-text fields.
+import { expect } from '@playwright/test';
+
+/** The open action sheet of a select. */
+export function actionSheet(page) {
+  return page.locator('ion-action-sheet:not(.overlay-hidden)').last();
+}
+
+/** Opens the select and picks the option that reads `text`. */
+export async function choose(page, select, text) {
+  await select.click();
+  const sheet = actionSheet(page);
+  await expect(sheet).toBeVisible();
+  await sheet.locator('button.action-sheet-button', { hasText: text }).first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The options an action-sheet select offers, cancel entry left out; closes it again. */
+export async function optionsOf(page, select) {
+  await select.click();
+  const sheet = actionSheet(page);
+  await expect(sheet).toBeVisible();
+  const texts = await sheet.locator('button.action-sheet-button:not(.action-sheet-cancel)').allInnerTexts();
+  await sheet.locator('button.action-sheet-cancel').click();
+  await expect(sheet).toHaveCount(0);
+  return texts.map((t) => t.trim());
+}
+
+/** The open picker modal. */
+export function pickerModal(page) {
+  return page.locator('ion-modal.picker-modal.show-modal').last();
+}
+
+/** Picks day `day` of the month the calendar shows, then confirms. */
+export async function pickShownDay(page, trigger, day) {
+  await trigger.click();
+  const modal = pickerModal(page);
+  await expect(modal.locator('ion-datetime')).toBeVisible();
+  await modal.locator(`ion-datetime .calendar-month:not([aria-hidden]) button[data-day="${day}"]`).first().click();
+  await modal.locator('ion-datetime ion-button#confirm-button, ion-datetime ion-buttons ion-button').last().click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Types into a rich-text field, pressing the bold button first when asked. */
+export async function typeRich(field, text, { bold = false } = {}) {
+  const editor = field.locator('.ql-editor');
+  await editor.click();
+  if (bold) await field.locator('.ql-toolbar button.ql-bold').click();
+  await editor.pressSequentially(text);
+}
+
+/** From the dashboard to the new-request menu, its panels open. */
+export async function openNewRequestMenu(page) {
+  // The full edition covers the dashboard until the employee record has arrived.
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await page.locator('page-dashboard .dashboard-item[data-page="requests"]').click();
+  const requests = page.locator('ion-nav > page-requests:not(.ion-page-hidden)');
+  await requests.locator('ion-item.row-new').click();
+  const menu = page.locator('ion-nav > page-new-requests:not(.ion-page-hidden)');
+  await expect(menu).toBeVisible();
+  const headers = menu.locator('mat-expansion-panel-header');
+  await expect(headers.first()).toBeVisible();
+  for (const header of await headers.all()) await header.click();
+  return menu;
+}

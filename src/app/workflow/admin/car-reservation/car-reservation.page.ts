@@ -1,0 +1,341 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonDatetime,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonModal,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  IonBackButton,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { QuillEditorComponent } from 'ngx-quill';
+import { ApiFailure } from '../../../core/api-failure';
+import { yyyyMMdd } from '../../../core/dates';
+import { htmlToText } from '../../../core/html-text';
+import { log } from '../../../core/log';
+import { NavService } from '../../../core/nav.service';
+import { Toasts } from '../../../core/toasts';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { AppController } from '../../../services/app-controller';
+import { AdminMobileApi } from '../api/mobile.api';
+import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry, ValidationFailureBody } from '../api/records';
+
+/** Server error codes that have a line of their own in the dictionaries. */
+const ERROR_CODES: ReadonlySet<string> = new Set([
+  'NoCarInThisDeprt',
+  'InvalidDates',
+  'InvalidTimings',
+  'CarNotInService',
+  'CarInMaintaince',
+  'CarReserved',
+  'InvalidMeter',
+  'EmployeeInLeave',
+  'DriverInLeave',
+  'DriverInMission',
+  'DriverInAnotherReservation',
+  'EmployeeInAnotherReservation',
+]);
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "MMM DD YYYY" of a "yyyy-MM-dd" text. */
+export function pickerDate(text: string): string {
+  const [y, m, d] = text.split('-');
+  return `${MONTHS[Number(m) - 1] ?? ''} ${d} ${y}`;
+}
+
+/** "h:mm:ss" (12-hour hour, no marker) of an "HH:mm:ss" text. */
+export function pickerTime(text: string): string {
+  const [h, m, s] = text.split(':');
+  const h12 = Number(h) % 12 === 0 ? 12 : Number(h) % 12;
+  return `${h12}:${m}:${s ?? '00'}`;
+}
+
+/** The picker's value as "HH:mm:ss": it gives "HH:mm" or a whole ISO date-time. */
+export function pickedTime(value: string): string {
+  const time = value.includes('T') ? value.split('T')[1] : value;
+  const [h = '00', m = '00', s = '00'] = time.replace(/[Z+].*$/, '').split(':');
+  return `${h.padStart(2, '0')}:${m.padStart(2, '0')}:${s.slice(0, 2).padStart(2, '0')}`;
+}
+
+interface ReservationEvent {
+  dateStart: string;
+  dateEnd: string;
+  timeStarts: string;
+  timeEnds: string;
+}
+
+/** The employee's car reservation: one flat record to the HR module. */
+@Component({
+  selector: 'car-reservation',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    QuillEditorComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonModal,
+    IonDatetime,
+  ],
+  templateUrl: './car-reservation.page.html',
+  styleUrl: './car-reservation.page.scss',
+})
+export class CarReservationPage {
+  readonly controller = inject(AppController);
+  private readonly api = inject(AdminMobileApi);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavService);
+  private readonly toasts = inject(Toasts);
+
+  driverTypes: ReservationLookupEntry[] = [];
+  carCategories: ReservationLookupEntry[] = [];
+  employeesReservation: ReservationLookupEntry[] = [];
+  missionType: ReservationLookupEntry[] = [];
+  reservationPeriods: ReservationLookupEntry[] = [];
+  fleetDepartments: ReservationLookupEntry[] = [];
+
+  driverId: unknown;
+  carCategorieId: unknown;
+  employeeId: unknown;
+  missionId: unknown;
+  reservationPeriodId: unknown;
+  fleetDepartmentId: unknown;
+
+  companions = '';
+  carPath = '';
+  notes = '';
+
+  event: ReservationEvent;
+  minFromDate: string;
+  minToDate = '';
+  /** Last day the pickers offer: 31 December of the year after opening. */
+  readonly maxDate: string;
+
+  errors: string[] = [];
+  showErrors = false;
+  readonly lang: string;
+  readonly ocid: string;
+  readonly editorOptions = { toolbar: [[...AppController.options.toolbarButtons]] };
+
+  /** True from the tap on send until its answer is handled. */
+  private sending = false;
+
+  readonly pickerDate = pickerDate;
+  readonly pickerTime = pickerTime;
+
+  constructor() {
+    addIcons({ send });
+    this.lang = this.translate.getCurrentLang() ?? 'ar';
+    this.ocid = inject(KeyValueStorage).get<string>('ocid') ?? '';
+    // The phone's calendar day: the UTC date is yesterday or tomorrow near midnight.
+    const now = new Date();
+    const today = yyyyMMdd(now);
+    this.maxDate = `${now.getFullYear() + 1}-12-31`;
+    this.event = { dateStart: today, dateEnd: today, timeStarts: '07:00:00', timeEnds: '07:00:00' };
+    this.GetCarCategories();
+    this.GetReservationPeriods();
+    this.GetDriverTypes();
+    this.GetMissionTypeLookup();
+    this.GetEmployeesReservation();
+    this.GetFleetDepartments();
+    this.minFromDate = today;
+    this.setMinToDate(today);
+  }
+
+  private lookup(name: string, call: () => Promise<ReservationLookupEntry[]>, into: (list: ReservationLookupEntry[]) => void): void {
+    // Lookups open no dialog, so a failure has none to close.
+    call().then(
+      (list) => into(Array.isArray(list) ? list : []),
+      (e) => log.warn(`${name} failed`, e),
+    );
+  }
+
+  GetCarCategories(): void {
+    this.lookup(
+      'GetCarCategories',
+      () => this.api.GetCarCategories(),
+      (l) => (this.carCategories = l),
+    );
+  }
+  GetReservationPeriods(): void {
+    this.lookup(
+      'GetReservationPeriods',
+      () => this.api.GetReservationPeriods(),
+      (l) => (this.reservationPeriods = l),
+    );
+  }
+  GetDriverTypes(): void {
+    this.lookup(
+      'GetDriverTypes',
+      () => this.api.GetDriverTypes(),
+      (l) => (this.driverTypes = l),
+    );
+  }
+  GetMissionTypeLookup(): void {
+    this.lookup(
+      'GetMissionTypeLookup',
+      () => this.api.GetMissionTypeLookup(),
+      (l) => (this.missionType = l),
+    );
+  }
+  GetEmployeesReservation(): void {
+    this.lookup(
+      'GetEmployeesReservation',
+      () => this.api.GetEmployeesReservation(this.ocid),
+      (l) => (this.employeesReservation = l),
+    );
+  }
+  GetFleetDepartments(): void {
+    this.lookup(
+      'GetFleetDepartments',
+      () => this.api.GetFleetDepartments(),
+      (l) => (this.fleetDepartments = l),
+    );
+  }
+
+  name(entry: ReservationLookupEntry): string {
+    return (this.lang === 'ar' ? entry.arName : entry.enName) ?? '';
+  }
+
+  setMinToDate(date: string): void {
+    this.minToDate = date;
+    this.event.dateEnd = date;
+  }
+
+  setMinFromDate(date: string): void {
+    this.minFromDate = date;
+  }
+
+  onFromDate(value: unknown): void {
+    if (typeof value !== 'string' || !value) return;
+    this.event.dateStart = value.slice(0, 10);
+    this.setMinToDate(this.event.dateStart);
+  }
+
+  onToDate(value: unknown): void {
+    if (typeof value === 'string' && value) this.event.dateEnd = value.slice(0, 10);
+  }
+
+  onTime(which: 'timeStarts' | 'timeEnds', value: unknown): void {
+    if (typeof value === 'string' && value) this.event[which] = pickedTime(value);
+  }
+
+  validateInputs(): boolean {
+    const checks: ReadonlyArray<[unknown, string]> = [
+      [this.carCategorieId, 'pages.requests.errors.choose_car_type'],
+      [this.driverId, 'pages.requests.errors.choose_driver_type'],
+      [this.employeeId, 'pages.requests.errors.choose_emplyee'],
+      [this.missionId, 'pages.requests.errors.choose_mission'],
+      [this.reservationPeriodId, 'pages.requests.errors.choose_mission_preiod'],
+      [this.fleetDepartmentId, 'pages.requests.errors.choose_department'],
+    ];
+    let valid = true;
+    for (const [choice, key] of checks) {
+      if (choice === undefined || choice === null || choice === '') {
+        this.errors.push(this.translate.instant(key));
+        this.showErrors = true;
+        valid = false;
+      }
+    }
+    return valid;
+  }
+
+  getErrorMessage(text: string): string {
+    const blank = text.indexOf(' ');
+    const code = blank < 0 ? text : text.slice(0, blank);
+    return ERROR_CODES.has(code) ? this.translate.instant('pages.requests.errors.' + code) : text;
+  }
+
+  buildRequest(): CarReservationRequest {
+    return {
+      carCategoryId: this.carCategorieId,
+      carPath: htmlToText(this.carPath),
+      Companions: htmlToText(this.companions),
+      EmployeeId: this.employeeId,
+      fleetDeptId: this.fleetDepartmentId,
+      fromDate: `${this.event.dateStart}T${this.event.timeStarts}Z`,
+      MissionTypeId: this.missionId,
+      notes: htmlToText(this.notes),
+      periodid: this.reservationPeriodId,
+      thruDate: `${this.event.dateEnd}T${this.event.timeEnds}Z`,
+      withDriver: this.driverId,
+      UserId: this.ocid,
+    };
+  }
+
+  async sendCarReservationRequest(): Promise<void> {
+    if (this.sending) return;
+    this.errors = [];
+    if (!this.validateInputs()) return;
+    this.sending = true;
+    this.showErrors = false;
+    this.controller.showDialog();
+    try {
+      let answer: OperationResultAnswer;
+      try {
+        answer = await this.api.SendCarReservation(this.buildRequest());
+      } catch (e) {
+        this.controller.closeDialog();
+        this.onSendFailure(e);
+        return;
+      }
+      this.controller.closeDialog();
+      const result = answer?.operationResult;
+      if (result && result.Result === 0) {
+        void this.presentSuccessToast(
+          this.translate.instant('toasts.request_success_with_ref') + String(result.ExtendedProperties?.wfnumber ?? ''),
+        );
+        await this.nav.pop();
+      } else {
+        // Registered nothing: say so rather than leave the user guessing.
+        this.controller.presentToast(this.translate.instant('toasts.request_failed'));
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private onSendFailure(e: unknown): void {
+    log.warn('SendCarReservation failed', e);
+    const body = e instanceof ApiFailure ? (e.bodyJson() as ValidationFailureBody | undefined) : undefined;
+    const errors = body?.wfValidationResult?.errors;
+    if (Array.isArray(errors)) {
+      this.errors = errors.map((t) => this.getErrorMessage(String(t)));
+      this.showErrors = true;
+    }
+    this.controller.presentToast(this.translate.instant('toasts.request_failed'));
+  }
+
+  presentSuccessToast(text: string): Promise<void> {
+    return this.toasts.showUntilClosed(text);
+  }
+}
