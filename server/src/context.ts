@@ -58,21 +58,12 @@ export class Context {
 
   /**
    * The records of "<name>.json" and of every "<name>.<part>.json" merged into one, so that each
-   * feature adds its data in a file of its own; a later file's key replaces an earlier one's.
-   * Where both files hold a record under a key, the two records are merged the same way, so a
-   * part can add entries to a family (bundles, definitions) without repeating the others.
+   * feature adds its data in a file of its own; records merge key by key, other values of a later file replace an earlier one's.
    */
   mergedFixture<T = Record<string, unknown>>(name: string): T {
     const parts = [...this.fixtures.keys()].filter((k) => k === name || k.startsWith(name + '.')).sort();
     if (!parts.length) throw new Error(`No fixture "${name}.json"`);
-    const merged: Record<string, unknown> = {};
-    for (const part of parts.map((k) => this.fixtures.get(k) as Record<string, unknown>)) {
-      for (const [key, value] of Object.entries(part)) {
-        const before = merged[key];
-        merged[key] = isRecord(before) && isRecord(value) ? Object.freeze({ ...before, ...value }) : value;
-      }
-    }
-    return Object.freeze(merged) as T;
+    return deepFreeze(parts.map((k) => this.fixtures.get(k)).reduce(mergeRecords, {})) as T;
   }
 
   users(): readonly FixtureUser[] {
@@ -173,8 +164,14 @@ function contentTypeMatches(value: string, expected: string): boolean {
   );
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Records merge key by key, at every depth; any other value of a later file replaces the earlier one. */
+function mergeRecords(into: unknown, from: unknown): unknown {
+  if (!isRecord(into) || !isRecord(from)) return from;
+  const out: Record<string, unknown> = { ...into };
+  for (const [k, v] of Object.entries(from)) out[k] = k in out ? mergeRecords(out[k], v) : v;
+  return out;
 }
 
 function deepFreeze<T>(value: T): T {

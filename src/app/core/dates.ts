@@ -18,16 +18,38 @@ export function dateformatString(text: string): Date {
   return new Date(year, month - 1, day);
 }
 
-/** Whole days between two "dd/MM/yyyy" days, rounded up; equal days give 0. */
-export function dayDiff(a: string, b: string): number {
-  const ms = Math.abs(dateformatString(a).getTime() - dateformatString(b).getTime());
-  return Math.ceil(ms / 86_400_000);
+const DAY_MS = 86_400_000;
+
+/** The local calendar day of `d` as a count of days, free of clock changes. */
+function dayNumber(d: Date): number {
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
 }
 
+/** Calendar days from the local day of `from` to that of `to` (negative when `to` is earlier). */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return dayNumber(to) - dayNumber(from);
+}
+
+/** Calendar days of a span whose first and last days both count: the same day gives 1. */
+export function daysCounted(from: Date, to: Date): number {
+  return Math.abs(calendarDaysBetween(from, to)) + 1;
+}
+
+/** Whole calendar days between two "dd/MM/yyyy" days; equal days give 0. */
+export function dayDiff(a: string, b: string): number {
+  return Math.abs(calendarDaysBetween(dateformatString(a), dateformatString(b)));
+}
+
+/** The same time of day `days` local calendar days later (earlier when negative). */
 export function addDays(d: Date, days: number): Date {
   const r = new Date(d.getTime());
   r.setDate(r.getDate() + days);
   return r;
+}
+
+/** Tomorrow at the current time of day. */
+export function tomorrow(now: Date = new Date()): Date {
+  return addDays(now, 1);
 }
 
 /** Medium US English date ("Dec 28, 2026"), Western digits whatever the app language. */
@@ -62,6 +84,11 @@ export function mediumUsDateText(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+/** "dd/MM/yyyy" of a picked date; the empty text when nothing readable was picked. */
+export function pickedDayText(value: unknown): string {
+  return value instanceof Date && !isNaN(value.getTime()) ? ddMMyyyy(value) : '';
 }
 
 /** The medium US English date of a server date text; nothing for an empty or unreadable one. */

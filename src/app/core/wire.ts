@@ -40,6 +40,14 @@ export function formHeaders(lang: string, creds?: Credentials | null): HeaderSet
   return withAuth({ Accept: FORM, 'Content-Type': FORM, lang }, creds);
 }
 
+/** Urlencoded "Content-Type" with Basic credentials and "CUID"; no "Accept", no "lang". */
+export function formAuthHeaders(creds: Credentials | null, cuid: string): HeaderSet {
+  const h: HeaderSet = { 'Content-Type': FORM };
+  withAuth(h, creds);
+  h['CUID'] = cuid;
+  return h;
+}
+
 /** Only "lang" (the shared loaders); credentials when the call names the user. */
 export function langHeaders(lang: string, creds?: Credentials | null): HeaderSet {
   return withAuth({ lang }, creds);

@@ -23,4 +23,7 @@ export const workflowScreens = {
   ProductsRequestPage: () => import('./admin/products-request/products-request.page').then((m) => m.ProductsRequestPage),
   ProductsRequestDetailsPage: () =>
     import('./admin/products-request-details/products-request-details.page').then((m) => m.ProductsRequestDetailsPage),
+  VacationRequestPage: () => import('./leaves/vacation-request/vacation-request.page').then((m) => m.VacationRequestPage),
+  CancelLeavePage: () => import('./leaves/cancel-leave/cancel-leave.page').then((m) => m.CancelLeavePage),
+  AbsenceNotificationPage: () => import('./leaves/absence-notification/absence-notification.page').then((m) => m.AbsenceNotificationPage),
 };
