@@ -61,12 +61,13 @@ export class EmployeeBlockComponent {
   imports: [IonCard, IonCardHeader, IonCardContent],
   styleUrl: './details-blocks.scss',
   template: `<ion-card class="request-data-card">
-    <ion-card-header class="card-header" [class.bold]="!plainHeader">بيانات الطلب</ion-card-header>
+    <ion-card-header class="card-header" [class.bold]="!plainHeader">{{ heading }}</ion-card-header>
     <ion-card-content><ng-content /></ion-card-content>
   </ion-card>`,
 })
 export class RequestDataCardComponent {
   @Input() plainHeader = false;
+  @Input() heading = 'بيانات الطلب';
 }
 
 /** One label and value row of a request data card. */
@@ -75,8 +76,8 @@ export class RequestDataCardComponent {
   imports: [IonRow, IonCol],
   styleUrl: './details-blocks.scss',
   template: `<ion-row class="request-row">
-    <ion-col size="5" class="request-label">{{ label }}</ion-col>
-    <ion-col size="7" class="request-value"
+    <ion-col [size]="labelSize" class="request-label" [class.bold]="boldLabel">{{ label }}</ion-col>
+    <ion-col [size]="12 - labelSize" class="request-value"
       ><ng-content />
       @if (value !== undefined) {
         {{ value ?? '' }}
@@ -87,6 +88,9 @@ export class RequestDataCardComponent {
 export class RequestRowComponent {
   @Input() label = '';
   @Input() value?: unknown;
+  /** Twelfths of the row's width given to the label. */
+  @Input() labelSize = 5;
+  @Input() boldLabel = false;
 }
 
 /** The documents of the request's bundle; only links on the organisation's server open. */
