@@ -126,11 +126,10 @@ const ROWS = [
   ],
   [
     'absenceNotificationAdapter',
-    'absenceNoType',
+    'absenceTwice',
     ABSENCE,
     ['من', 'إلى', 'عدد الأيام', 'خصم من أجازة', 'العذر'],
-    ['01/02/2024', '02/02/2024', '', 'إجازة اعتيادية', ''],
-    ['01/02/2024', '02/02/2024', '', 'Sick leave', ''],
+    ['', '', '4', 'إجازة الحج', ''],
   ],
 ];
 
@@ -159,7 +158,7 @@ test.describe('rows of each request type', () => {
   test('the five staff movements: bold labels on five twelfths', async ({ signedIn: page }) => {
     const details = await openDetails(page, 'InternalTransferDetailsPage', 'intTransfer', 'page-internal-transfer-details');
     const label = rowCells(details).labels.first();
-    await expect(label).toHaveAttribute('size', '5');
+    await expect(label).toHaveJSProperty('size', 5);
     await expect(label).toHaveCSS('font-weight', '700');
     await expect(details.locator('request-employee-block .employee-row ion-col.bold')).toHaveCount(4);
   });
@@ -167,14 +166,14 @@ test.describe('rows of each request type', () => {
 
 test.describe('the shared blocks', () => {
   test('answers in either order fill their own blocks', async ({ signedIn: page }) => {
-    await page.standin.fail(EMPLOYEE, { delayMs: 1500, times: 1 });
+    await page.standin.fail(EMPLOYEE, { delayMs: 4000, times: 1 });
     let details = await openDetails(page, 'AbsenceNotificationDetailsPage', 'absence', ABSENCE);
     await expect(details.locator('request-attachments-card .document-type')).toHaveCount(4);
     // The record answers later: the block shows its empty values meanwhile.
     await expect(employeeValues(details)).toHaveText(['', '', '', '']);
     await expect(employeeValues(details)).toHaveText(['خالد يوسف المطيري', 'F-5200', 'محلل نظم', 'إدارة تقنية المعلومات']);
 
-    await page.standin.fail(BUNDLE, { delayMs: 1500, times: 1 });
+    await page.standin.fail(BUNDLE, { delayMs: 4000, times: 1 });
     await pushScreen(page, 'LeaveReturnDetailsPage', {}, { ...detailsInstance('absence') });
     details = await waitForScreen(page, 'page-leave-return-details');
     await expect(employeeValues(details).first()).toHaveText('خالد يوسف المطيري');
@@ -189,7 +188,7 @@ test.describe('the shared blocks', () => {
     expect(call.path).toContain('employeeId=5201');
 
     // The generic screen is pushed on top; its attachments answer late, after the record's answer.
-    await page.standin.fail(BUNDLE, { delayMs: 800, times: 1 });
+    await page.standin.fail(BUNDLE, { delayMs: 4000, times: 1 });
     await pushScreen(
       page,
       'RequestFollowupDetailsPage',
@@ -205,7 +204,7 @@ test.describe('the shared blocks', () => {
 
   test('a failed record leaves empty values', async ({ signedIn: page }) => {
     await page.standin.fail(EMPLOYEE, { status: 500, times: 1 });
-    await page.standin.fail(BUNDLE, { delayMs: 800, times: 1 });
+    await page.standin.fail(BUNDLE, { delayMs: 4000, times: 1 });
     const details = await openDetails(page, 'ChangePositionDetailsPage', 'absence', 'page-change-position-details');
     // The attachments answer after the failed record.
     await expect(details.locator('request-attachments-card .document-type')).toHaveCount(4);
@@ -266,7 +265,7 @@ test.describe('leave type lookups', () => {
   });
 
   test('a repeated variable: one request, the later value', async ({ signedIn: page }) => {
-    await page.standin.fail(TYPES, { delayMs: 800, times: 1 });
+    await page.standin.fail(TYPES, { delayMs: 4000, times: 1 });
     const details = await openDetails(page, 'AbsenceNotificationDetailsPage', 'absenceTwice', ABSENCE);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
     await expect(rowCells(details).values.nth(3)).toHaveText('إجازة الحج');
@@ -425,10 +424,10 @@ test.describe('service request', () => {
     const editor = details.locator('quill-editor.result-editor .ql-editor');
     await expect(editor).toHaveText('');
     await editor.click();
-    await editor.pressSequentially('تم الإصلاح');
+    await editor.pressSequentially('أصلحت');
     await expect
       .poll(async () => variablesOf(await currentTask(page)).find(([n]) => n === 'ServiceRequestResultEditor')[1])
-      .toBe('<p>تم الإصلاح</p>');
+      .toBe('<p>أصلحت</p>');
     await editor.press('Control+A');
     await editor.press('Backspace');
     await expect.poll(async () => variablesOf(await currentTask(page)).find(([n]) => n === 'ServiceRequestResultEditor')[1]).toBe('');

@@ -131,10 +131,8 @@ export abstract class DetailsFrame {
 /** A screen that is the frame and its table of rows, nothing more. */
 @Directive()
 export abstract class RowsDetailsPage extends DetailsFrame {
-  constructor(readonly table: DetailsTable) {
-    super();
-    this.start(table);
-  }
+  /** Each screen sets its table and calls `start` with it from its constructor. */
+  abstract readonly table: DetailsTable;
 
   rowText(row: DetailsRow): string {
     return row.leave ? this.leaveName : this.text(row.field);

@@ -28,7 +28,10 @@ export const ABSENCE_NOTIFICATION_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class AbsenceNotificationDetailsPage extends RowsDetailsPage {
+  readonly table = ABSENCE_NOTIFICATION_DETAILS;
+
   constructor() {
-    super(ABSENCE_NOTIFICATION_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

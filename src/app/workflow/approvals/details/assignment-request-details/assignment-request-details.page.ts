@@ -23,7 +23,10 @@ export const ASSIGNMENT_REQUEST_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class AssignmentRequestDetailsPage extends RowsDetailsPage {
+  readonly table = ASSIGNMENT_REQUEST_DETAILS;
+
   constructor() {
-    super(ASSIGNMENT_REQUEST_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

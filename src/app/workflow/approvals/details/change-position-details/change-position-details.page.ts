@@ -17,7 +17,10 @@ export const CHANGE_POSITION_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class ChangePositionDetailsPage extends RowsDetailsPage {
+  readonly table = CHANGE_POSITION_DETAILS;
+
   constructor() {
-    super(CHANGE_POSITION_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

@@ -26,7 +26,10 @@ export const EARLY_LEAVE_REQUEST_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class EarlyLeaveRequestDetailsPage extends RowsDetailsPage {
+  readonly table = EARLY_LEAVE_REQUEST_DETAILS;
+
   constructor() {
-    super(EARLY_LEAVE_REQUEST_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

@@ -22,7 +22,10 @@ export const EMP_INTERNAL_SECONDMENT_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class EmpInternalSecondmentDetailsPage extends RowsDetailsPage {
+  readonly table = EMP_INTERNAL_SECONDMENT_DETAILS;
+
   constructor() {
-    super(EMP_INTERNAL_SECONDMENT_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

@@ -21,7 +21,10 @@ export const EXTERNAL_TRANSFER_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class ExternalTransferDetailsPage extends RowsDetailsPage {
+  readonly table = EXTERNAL_TRANSFER_DETAILS;
+
   constructor() {
-    super(EXTERNAL_TRANSFER_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

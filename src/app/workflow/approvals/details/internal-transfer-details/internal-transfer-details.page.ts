@@ -22,7 +22,10 @@ export const INTERNAL_TRANSFER_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class InternalTransferDetailsPage extends RowsDetailsPage {
+  readonly table = INTERNAL_TRANSFER_DETAILS;
+
   constructor() {
-    super(INTERNAL_TRANSFER_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

@@ -18,7 +18,10 @@ export const LEAVE_REQUEST_CANCEL_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class LeaveRequestCancelDetailsPage extends RowsDetailsPage {
+  readonly table = LEAVE_REQUEST_CANCEL_DETAILS;
+
   constructor() {
-    super(LEAVE_REQUEST_CANCEL_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

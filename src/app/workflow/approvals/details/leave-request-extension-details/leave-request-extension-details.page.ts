@@ -29,7 +29,10 @@ export const LEAVE_REQUEST_EXTENSION_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class LeaveRequestExtensionDetailsPage extends RowsDetailsPage {
+  readonly table = LEAVE_REQUEST_EXTENSION_DETAILS;
+
   constructor() {
-    super(LEAVE_REQUEST_EXTENSION_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

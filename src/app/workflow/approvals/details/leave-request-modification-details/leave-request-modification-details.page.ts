@@ -19,7 +19,10 @@ export const LEAVE_REQUEST_MODIFICATION_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class LeaveRequestModificationDetailsPage extends RowsDetailsPage {
+  readonly table = LEAVE_REQUEST_MODIFICATION_DETAILS;
+
   constructor() {
-    super(LEAVE_REQUEST_MODIFICATION_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

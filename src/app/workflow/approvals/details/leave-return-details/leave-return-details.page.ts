@@ -17,7 +17,10 @@ export const LEAVE_RETURN_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class LeaveReturnDetailsPage extends RowsDetailsPage {
+  readonly table = LEAVE_RETURN_DETAILS;
+
   constructor() {
-    super(LEAVE_RETURN_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

@@ -29,7 +29,10 @@ export const REQUEST_FOLLOWUP_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class RequestFollowupDetailsPage extends RowsDetailsPage {
+  readonly table = REQUEST_FOLLOWUP_DETAILS;
+
   constructor() {
-    super(REQUEST_FOLLOWUP_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

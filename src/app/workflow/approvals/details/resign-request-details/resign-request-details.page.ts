@@ -18,7 +18,10 @@ export const RESIGN_REQUEST_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class ResignRequestDetailsPage extends RowsDetailsPage {
+  readonly table = RESIGN_REQUEST_DETAILS;
+
   constructor() {
-    super(RESIGN_REQUEST_DETAILS);
+    super();
+    this.start(this.table);
   }
 }

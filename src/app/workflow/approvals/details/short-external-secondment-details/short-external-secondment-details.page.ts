@@ -23,7 +23,10 @@ export const SHORT_EXTERNAL_SECONDMENT_DETAILS: DetailsTable = {
   templateUrl: '../rows-details.page.html',
 })
 export class ShortExternalSecondmentDetailsPage extends RowsDetailsPage {
+  readonly table = SHORT_EXTERNAL_SECONDMENT_DETAILS;
+
   constructor() {
-    super(SHORT_EXTERNAL_SECONDMENT_DETAILS);
+    super();
+    this.start(this.table);
   }
 }
