@@ -19,7 +19,7 @@ async function openCar(page) {
 async function fillCar(page, car) {
   await choose(page, car.locator('ion-select.driver-type'), 'بسائق');
   await choose(page, car.locator('ion-select.car-category'), 'دفع رباعي');
-  await choose(page, car.locator('ion-select.employee'), 'محمد سالم البلوشي');
+  await choose(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
   await choose(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
   await choose(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
   await choose(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
@@ -114,8 +114,8 @@ test.describe('car reservation input', () => {
         'Field visit',
         'Equipment transport',
       ]);
-      await expect(car.locator('ion-select.employee')).toHaveAttribute('dir', 'rtl');
-      const employees = await optionsOf(page, car.locator('ion-select.employee'));
+      await expect(car.locator('sheet-select.employee .sheet-select-value')).toHaveAttribute('dir', 'rtl');
+      const employees = await optionsOf(page, car.locator('sheet-select.employee'));
       expect(employees[0]).toBe('محمد سالم البلوشي');
       await expect(car.locator('ion-content')).toHaveAttribute('dir', 'ltr');
     });
@@ -304,7 +304,7 @@ test.describe('store officer', () => {
   async function openStore(page) {
     await pushScreen(page, 'ProductsRequestDetailsPage', {}, tasks().products);
     const store = await waitForScreen(page, STORE);
-    await expect(store.locator('ion-card.product-line')).toHaveCount(7);
+    await expect(store.locator('.product-line')).toHaveCount(7);
     return store;
   }
 
@@ -345,11 +345,40 @@ test.describe('store officer', () => {
     ]);
   });
 
+  test.describe('in English', () => {
+    test('the status and operation labels are English; unknown codes still show as they are', async ({ signedIn: page }) => {
+      await page.locator('page-dashboard ion-buttons ion-button').last().click();
+      await page.locator('ion-popover ion-item', { hasText: 'English' }).click();
+      await waitForScreen(page, 'page-dashboard');
+      const store = await openStore(page);
+      await expect(store.locator('request-row.product-status .request-value')).toHaveText([
+        'Available',
+        'Unavailable',
+        'Available',
+        'Unavailable',
+        'Delivered',
+        'Not Delivered',
+        '9',
+      ]);
+      await expect(store.locator('.operation-label')).toHaveText([
+        'Delivery In Progress',
+        'Intiate Request',
+        'Delivered',
+        'Request Sent',
+        '7',
+      ]);
+      await expect(store.locator('request-row.product-name .request-label').first()).toHaveText('اسم المنتج');
+    });
+  });
+
   test('one source employee serves every line at operation 1; each line posts itself', async ({ signedIn: page }) => {
     const store = await openStore(page);
     await expect.poll(() => count(page, 'Workflow/GetManagedEmployees')).toBe(1);
-    await choose(page, store.locator('button.source-employee').first(), '<b>Store keeper</b> Two');
-    await expect(store.locator('button.source-employee')).toHaveText(['<b>Store keeper</b> Two', '<b>Store keeper</b> Two']);
+    await choose(page, store.locator('sheet-select.source-employee').first(), '<b>Store keeper</b> Two');
+    await expect(store.locator('sheet-select.source-employee .sheet-select-text')).toHaveText([
+      '<b>Store keeper</b> Two',
+      '<b>Store keeper</b> Two',
+    ]);
     await store.locator('ion-button.start-delivery').nth(1).click();
     const [delivery] = await calls(page, 'Inventory/SaveDelivery');
     expect(delivery.body).toBe(

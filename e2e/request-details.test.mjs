@@ -158,7 +158,7 @@ test.describe('rows of each request type', () => {
   test('the five staff movements: bold labels on five twelfths', async ({ signedIn: page }) => {
     const details = await openDetails(page, 'InternalTransferDetailsPage', 'intTransfer', 'page-internal-transfer-details');
     const label = rowCells(details).labels.first();
-    await expect(label).toHaveJSProperty('size', 5);
+    await expect(rowCells(details).labels.first().locator('..')).toHaveAttribute('style', /grid-template-columns: 5fr 7fr/);
     await expect(label).toHaveCSS('font-weight', '700');
     await expect(details.locator('request-employee-block .employee-row ion-col.bold')).toHaveCount(4);
   });

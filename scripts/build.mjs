@@ -9,13 +9,15 @@ const testHooks = process.argv.includes('--test-hooks') || process.env.APP_TEST_
 const args = process.argv.slice(2).filter((a) => a !== '--test-hooks');
 const editions = args.length ? args : (process.env.EDITIONS ?? 'demo,quova').split(',').filter(Boolean);
 const defaults = { demo: 'http://localhost:8100/', quova: 'http://localhost:8101/' };
+// Where the editions go (default "dist"); the benches build their own copy elsewhere.
+const distRoot = process.env.DIST_ROOT ?? 'dist';
 
 for (const edition of editions) {
   const api = process.env[`${edition.toUpperCase()}_API`] ?? defaults[edition];
   if (!api || !api.endsWith('/')) throw new Error(`${edition}: the API base must end in "/"`);
   // Build beside the current output and swap it in, so a running server never serves half a build.
-  const out = `dist/${edition}`;
-  const fresh = `dist/.build-${edition}-${process.pid}`;
+  const out = `${distRoot}/${edition}`;
+  const fresh = `${distRoot}/.build-${edition}-${process.pid}`;
   execFileSync(
     process.execPath,
     [
@@ -29,8 +31,13 @@ for (const edition of editions) {
     { stdio: 'inherit' },
   );
   const index = `${fresh}/browser/index.html`;
+<<<<<<< HEAD
   writeFileSync(index, readFileSync(index, 'utf8').replaceAll('__API_ORIGIN__', new URL(api).origin));
   const old = `dist/.old-${edition}-${process.pid}`;
+=======
+  writeFileSync(index, readFileSync(index, 'utf8').replace('__API_ORIGIN__', new URL(api).origin));
+  const old = `${distRoot}/.old-${edition}-${process.pid}`;
+>>>>>>> admin
   if (existsSync(out)) renameSync(out, old);
   renameSync(fresh, out);
   rmSync(old, { recursive: true, force: true });

@@ -1,6 +1,11 @@
 // Steps of the supplies and car reservation screens: selects, pickers and rich-text fields.
 import { expect } from '@playwright/test';
 
+/** Long lists use the app's own sheet select rather than the toolkit's. */
+function isSheetSelect(select) {
+  return select.evaluate((el) => el.tagName === 'SHEET-SELECT');
+}
+
 /** The open action sheet of a select. */
 export function actionSheet(page) {
   return page.locator('ion-action-sheet:not(.overlay-hidden)').last();
@@ -8,6 +13,12 @@ export function actionSheet(page) {
 
 /** Opens the select and picks the option that reads `text`. */
 export async function choose(page, select, text) {
+  if (await isSheetSelect(select)) {
+    await select.locator('.sheet-select-value').click();
+    await select.locator('.sheet .sheet-option', { hasText: text }).first().click();
+    await expect(select.locator('.sheet')).toHaveCount(0);
+    return;
+  }
   await select.click();
   const sheet = actionSheet(page);
   await expect(sheet).toBeVisible();
@@ -17,6 +28,13 @@ export async function choose(page, select, text) {
 
 /** The options an action-sheet select offers, cancel entry left out; closes it again. */
 export async function optionsOf(page, select) {
+  if (await isSheetSelect(select)) {
+    await select.locator('.sheet-select-value').click();
+    const texts = await select.locator('.sheet .sheet-option').allInnerTexts();
+    await select.locator('.sheet .sheet-cancel').click();
+    await expect(select.locator('.sheet')).toHaveCount(0);
+    return texts.map((t) => t.trim());
+  }
   await select.click();
   const sheet = actionSheet(page);
   await expect(sheet).toBeVisible();

@@ -31,6 +31,7 @@ import { log } from '../../../core/log';
 import { NavService } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
 import { AppController } from '../../../services/app-controller';
 import { AdminMobileApi } from '../api/mobile.api';
 import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry, ValidationFailureBody } from '../api/records';
@@ -87,6 +88,7 @@ interface ReservationEvent {
     FormsModule,
     TranslatePipe,
     QuillEditorComponent,
+    SheetSelectComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -119,6 +121,9 @@ export class CarReservationPage {
   driverTypes: ReservationLookupEntry[] = [];
   carCategories: ReservationLookupEntry[] = [];
   employeesReservation: ReservationLookupEntry[] = [];
+  /** The employee select always shows the Arabic names. */
+  employeeNames: string[] = [];
+  employeeIndex?: number;
   missionType: ReservationLookupEntry[] = [];
   reservationPeriods: ReservationLookupEntry[] = [];
   fleetDepartments: ReservationLookupEntry[] = [];
@@ -211,7 +216,10 @@ export class CarReservationPage {
     this.lookup(
       'GetEmployeesReservation',
       () => this.api.GetEmployeesReservation(this.ocid),
-      (l) => (this.employeesReservation = l),
+      (l) => {
+        this.employeesReservation = l;
+        this.employeeNames = l.map((e) => e?.arName ?? '');
+      },
     );
   }
   GetFleetDepartments(): void {
@@ -224,6 +232,13 @@ export class CarReservationPage {
 
   name(entry: ReservationLookupEntry): string {
     return (this.lang === 'ar' ? entry.arName : entry.enName) ?? '';
+  }
+
+  chooseEmployee(index: number): void {
+    const entry = this.employeesReservation[index];
+    if (!entry) return;
+    this.employeeIndex = index;
+    this.employeeId = entry.Id;
   }
 
   setMinToDate(date: string): void {

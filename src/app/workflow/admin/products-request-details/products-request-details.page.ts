@@ -1,8 +1,9 @@
-import { Component, NgZone, ViewChild, inject } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonContent, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { Component, NgZone, inject } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
 import { createAlert } from '../../../core/ionic/lean';
 import { log } from '../../../core/log';
 import { HeaderSet } from '../../../core/wire';
+import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
 import { DETAILS_BLOCKS } from '../../approvals/details/details-blocks.component';
 import { DetailsDocumentRow, DetailsEmployee, RequestDetailsReader, walkVariables } from '../../approvals/details/details-reader';
 import { WorkflowInstance } from '../../core/api/workflow-records';
@@ -20,7 +21,7 @@ export function findObjectByKey<T>(list: readonly T[] | null | undefined, key: s
 /** The store officer's screen of a supplies task: deliveries and supply requests per line. */
 @Component({
   selector: 'page-products-request-details',
-  imports: [IonContent, IonCard, IonCardContent, IonButton, IonSelect, IonSelectOption, ...DETAILS_BLOCKS],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, SheetSelectComponent, ...DETAILS_BLOCKS],
   templateUrl: './products-request-details.page.html',
   styleUrl: './products-request-details.page.scss',
 })
@@ -33,12 +34,12 @@ export class ProductsRequestDetailsPage {
   private readonly zone = inject(NgZone);
   private readonly instance: WorkflowInstance = this.workflow._currentTaskWFInstance ?? {};
 
-  @ViewChild('sourceSelect') private sourceSelect?: IonSelect;
-
   intiatorDetails: DetailsEmployee | null = {};
   gridData: DetailsDocumentRow[] = [];
   selectedEmployee: Partial<ManagedEmployeeEntry> = {};
   employeesList: ManagedEmployeeEntry[] = [];
+  /** The texts of the source-employee select: every line at operation 1 shares it and its choice. */
+  employeeNames: string[] = [];
   products: ProductRequestedItem[] = [];
   notes: unknown = '';
   username = '';
@@ -104,6 +105,7 @@ export class ProductsRequestDetailsPage {
     try {
       const list = await this.workflowApi.getManagedEmployees(await this.initHeaders());
       this.employeesList = Array.isArray(list) ? list : [];
+      this.employeeNames = this.employeesList.map((e) => this.text(e?.FullTextData));
     } catch (e) {
       log.warn('GetManagedEmployees failed', e);
     }
@@ -185,11 +187,6 @@ export class ProductsRequestDetailsPage {
       wfintiatorid: task.CurrentPersonID,
     };
     return this.operate('FireProductSupplyWorkflow', (h) => this.inventory.fireProductSupplyWorkflow(h, request));
-  }
-
-  /** Every line's source-employee field opens the one shared select. */
-  openSourceSelect(event: Event): void {
-    void this.sourceSelect?.open(event as UIEvent);
   }
 
   onEmployeeChange(index: unknown): void {

@@ -70,20 +70,19 @@ export class RequestDataCardComponent {
   @Input() heading = 'بيانات الطلب';
 }
 
-/** One label and value row of a request data card. */
+/** One label and value row of a request data card; plain elements, as a screen may hold hundreds. */
 @Component({
   selector: 'request-row',
-  imports: [IonRow, IonCol],
   styleUrl: './details-blocks.scss',
-  template: `<ion-row class="request-row">
-    <ion-col [size]="labelSize" class="request-label" [class.bold]="boldLabel">{{ label }}</ion-col>
-    <ion-col [size]="12 - labelSize" class="request-value"
-      ><ng-content />
+  template: `<div class="request-row" [style.grid-template-columns]="labelSize + 'fr ' + (12 - labelSize) + 'fr'">
+    <div class="request-label" [class.bold]="boldLabel">{{ label }}</div>
+    <div class="request-value">
+      <ng-content />
       @if (value !== undefined) {
         {{ value ?? '' }}
       }
-    </ion-col>
-  </ion-row>`,
+    </div>
+  </div>`,
 })
 export class RequestRowComponent {
   @Input() label = '';
