@@ -10,10 +10,13 @@ export function fixture(name) {
   return JSON.parse(readFileSync(resolve(fixtures, name + '.json'), 'utf8'));
 }
 
-/** Pushes the screen `name` (its class name) with `params` on the root stack. */
-export async function pushScreen(page, name, params = {}, currentTask) {
+/** Pushes the screen `name` (its class name) with `params` on the root stack; `adapter` becomes the opened task's adapter name. */
+export async function pushScreen(page, name, params = {}, currentTask, adapter) {
   await page.waitForFunction(() => !!window.__appTest, null, { timeout: 10_000 });
-  await page.evaluate(([n, p, t]) => window.__appTest.push(n, p, t ?? undefined), [name, params, currentTask ?? null]);
+  await page.evaluate(
+    ([n, p, t, a]) => window.__appTest.push(n, p, t ?? undefined, a ?? undefined),
+    [name, params, currentTask ?? null, adapter ?? null],
+  );
 }
 
 /** The current task instance as the screens left it. */

@@ -7,6 +7,10 @@ const LEAVE = 'DesktopModules/Halmo/API/Leave/';
 const BLANK_INSTANCE = '00000000-0000-0000-0000-000000000000';
 
 type ByEmployee<T> = Record<string, T>;
+interface RequesterTypes {
+  leaveTypesReadable: ByEmployee<string[]>;
+  leaveTypes: ByEmployee<unknown[]>;
+}
 interface AbsenceFixture {
   from: { Period: string }[];
   to: Record<string, { Period: string }[]>;
@@ -46,9 +50,13 @@ export function register(router: Router, ctx: Context): void {
     const cuid = ctx.requireHeader(req, 'CUID');
     const form = req.form();
     if (Object.keys(form).join('&') !== 'id&boolValue') throw new Refusal(400, 'Form must be "id" then "boolValue"');
-    if (form.id !== cuid) throw new Refusal(400, '"id" must be the employee of the CUID header');
     if (form.boolValue !== 'true' && form.boolValue !== 'false') throw new Refusal(400, '"boolValue" must be "true" or "false"');
+    // An approver may read the request types of the requesters whose tasks reach them.
+    const requesters = ctx.fixture<RequesterTypes>('approvals-details');
+    const ofRequester = form.id !== cuid && form.boolValue === 'true' && (requesters.leaveTypesReadable[cuid] ?? []).includes(form.id);
+    if (form.id !== cuid && !ofRequester) throw new Refusal(400, '"id" must be the employee of the CUID header');
     ctx.requireUser(req, { employeeId: cuid });
+    if (ofRequester) return requesters.leaveTypes[form.id] ?? [];
     return ctx.fixture<ByEmployee<Record<string, unknown[]>>>('leaves-types')[cuid]?.[form.boolValue] ?? [];
   });
 

@@ -14,10 +14,14 @@ const enabled = typeof APP_TEST_HOOKS === 'boolean' && APP_TEST_HOOKS === true;
 export function installTestHooks(injector: Injector): void {
   if (!enabled) return;
   (window as unknown as { __appTest: unknown }).__appTest = {
-    async push(name: ScreenName, params?: NavParams, currentTask?: object): Promise<void> {
+    async push(name: ScreenName, params?: NavParams, currentTask?: object, adapter?: string): Promise<void> {
       if (currentTask) {
         const { WorkflowProvider } = await import('../workflow/core/workflow.provider');
         injector.get(WorkflowProvider)._currentTaskWFInstance = structuredClone(currentTask) as never;
+      }
+      if (adapter !== undefined) {
+        const { AppController } = await import('../services/app-controller');
+        injector.get(AppController).currentWFadapter = adapter;
       }
       // A test's call comes from outside the app's zone; the screen must live inside it.
       await injector.get(NgZone).run(() => injector.get(NavService).push(name, params));

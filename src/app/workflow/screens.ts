@@ -50,4 +50,48 @@ export const workflowScreens = {
   LeaveReturnNotificationPage: () =>
     import('./leaves/leave-return-notification/leave-return-notification.page').then((m) => m.LeaveReturnNotificationPage),
   ExtendLeavePage: () => import('./leaves/extend-leave/extend-leave.page').then((m) => m.ExtendLeavePage),
+  AbsenceNotificationDetailsPage: () =>
+    import('./approvals/details/absence-notification-details/absence-notification-details.page').then(
+      (m) => m.AbsenceNotificationDetailsPage,
+    ),
+  LeaveRequestCancelDetailsPage: () =>
+    import('./approvals/details/leave-request-cancel-details/leave-request-cancel-details.page').then(
+      (m) => m.LeaveRequestCancelDetailsPage,
+    ),
+  LeaveRequestExtensionDetailsPage: () =>
+    import('./approvals/details/leave-request-extension-details/leave-request-extension-details.page').then(
+      (m) => m.LeaveRequestExtensionDetailsPage,
+    ),
+  LeaveRequestModificationDetailsPage: () =>
+    import('./approvals/details/leave-request-modification-details/leave-request-modification-details.page').then(
+      (m) => m.LeaveRequestModificationDetailsPage,
+    ),
+  LeaveRequestDetailsPage: () =>
+    import('./approvals/details/leave-request-details/leave-request-details.page').then((m) => m.LeaveRequestDetailsPage),
+  LeaveReturnDetailsPage: () =>
+    import('./approvals/details/leave-return-details/leave-return-details.page').then((m) => m.LeaveReturnDetailsPage),
+  EarlyLeaveRequestDetailsPage: () =>
+    import('./approvals/details/early-leave-request-details/early-leave-request-details.page').then((m) => m.EarlyLeaveRequestDetailsPage),
+  ChangePositionDetailsPage: () =>
+    import('./approvals/details/change-position-details/change-position-details.page').then((m) => m.ChangePositionDetailsPage),
+  ResignRequestDetailsPage: () =>
+    import('./approvals/details/resign-request-details/resign-request-details.page').then((m) => m.ResignRequestDetailsPage),
+  EmpInternalSecondmentDetailsPage: () =>
+    import('./approvals/details/emp-internal-secondment-details/emp-internal-secondment-details.page').then(
+      (m) => m.EmpInternalSecondmentDetailsPage,
+    ),
+  ShortExternalSecondmentDetailsPage: () =>
+    import('./approvals/details/short-external-secondment-details/short-external-secondment-details.page').then(
+      (m) => m.ShortExternalSecondmentDetailsPage,
+    ),
+  InternalTransferDetailsPage: () =>
+    import('./approvals/details/internal-transfer-details/internal-transfer-details.page').then((m) => m.InternalTransferDetailsPage),
+  ExternalTransferDetailsPage: () =>
+    import('./approvals/details/external-transfer-details/external-transfer-details.page').then((m) => m.ExternalTransferDetailsPage),
+  ServiceRequestDetailsPage: () =>
+    import('./approvals/details/service-request-details/service-request-details.page').then((m) => m.ServiceRequestDetailsPage),
+  AssignmentRequestDetailsPage: () =>
+    import('./approvals/details/assignment-request-details/assignment-request-details.page').then((m) => m.AssignmentRequestDetailsPage),
+  RequestFollowupDetailsPage: () =>
+    import('./approvals/details/request-followup-details/request-followup-details.page').then((m) => m.RequestFollowupDetailsPage),
 };

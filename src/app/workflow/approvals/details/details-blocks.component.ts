@@ -61,20 +61,21 @@ export class EmployeeBlockComponent {
   imports: [IonCard, IonCardHeader, IonCardContent],
   styleUrl: './details-blocks.scss',
   template: `<ion-card class="request-data-card">
-    <ion-card-header class="card-header" [class.bold]="!plainHeader">بيانات الطلب</ion-card-header>
+    <ion-card-header class="card-header" [class.bold]="!plainHeader">{{ heading }}</ion-card-header>
     <ion-card-content><ng-content /></ion-card-content>
   </ion-card>`,
 })
 export class RequestDataCardComponent {
   @Input() plainHeader = false;
+  @Input() heading = 'بيانات الطلب';
 }
 
 /** One label and value row of a request data card; plain elements, as a screen may hold hundreds. */
 @Component({
   selector: 'request-row',
   styleUrl: './details-blocks.scss',
-  template: `<div class="request-row">
-    <div class="request-label">{{ label }}</div>
+  template: `<div class="request-row" [style.grid-template-columns]="labelSize + 'fr ' + (12 - labelSize) + 'fr'">
+    <div class="request-label" [class.bold]="boldLabel">{{ label }}</div>
     <div class="request-value">
       <ng-content />
       @if (value !== undefined) {
@@ -86,6 +87,9 @@ export class RequestDataCardComponent {
 export class RequestRowComponent {
   @Input() label = '';
   @Input() value?: unknown;
+  /** Twelfths of the row's width given to the label. */
+  @Input() labelSize = 5;
+  @Input() boldLabel = false;
 }
 
 /** The documents of the request's bundle; only links on the organisation's server open. */
