@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { ENV_VARIABLES } from '../../app/env/env-variables';
+import { API_BASE } from '../../core/api-base';
 import { CredentialStore } from '../../platform/credential-store';
 import { AppController } from '../../services/app-controller';
 import { AHMAD, BASE } from '../../home/api/testing';
@@ -36,6 +37,7 @@ export function workflowTestProviders(
     provideHttpClientTesting(),
     provideTranslateService(),
     { provide: ENV_VARIABLES, useValue: { apiEndpoint: BASE } },
+    { provide: API_BASE, useValue: BASE },
     { provide: CredentialStore, useValue: { get: async () => user.credentials } },
     {
       provide: AppController,
