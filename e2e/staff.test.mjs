@@ -2,6 +2,7 @@ import { calls, count, expect } from './support/fixtures.mjs';
 import { choose, openCalendar, closeCalendar, expectPickable, optionsOf, pickDay } from './support/leaves.mjs';
 import {
   FAILED,
+  chooseEmployee,
   SCREENS,
   USERS,
   dateField,
@@ -51,7 +52,7 @@ const FILL = {
     await choose(page, select(form, 'step-select'), 'Grade Three');
   },
   async assignment(page, form, { days = true } = {}) {
-    await choose(page, select(form, 'employee-select'), 'Mona Adel');
+    await chooseEmployee(page, form, 'Mona Adel');
     await choose(page, select(form, 'org-select'), 'قسم المشتريات');
     await choose(page, select(form, 'position-select'), 'مسؤول مشتريات');
     if (days) await typeDay(form, 'from-date', '05/01/2027');
@@ -263,7 +264,7 @@ test.describe('unit then title', () => {
     home: page,
   }) => {
     const form = await openStaffScreen(page, SCREENS.assignment);
-    await choose(page, select(form, 'employee-select'), 'Mona Adel');
+    await chooseEmployee(page, form, 'Mona Adel');
     await choose(page, select(form, 'org-select'), 'Legal Affairs');
     await typeDay(form, 'from-date', '05/01/2027');
     await calls(page, 'HR/GetOrganisationInsteadPositions');
