@@ -67,7 +67,9 @@ try {
   await page.waitForResponse((r) => r.url().endsWith('HR/GetEmployeesForAssignmentRequest'));
   const picker = page.locator(`${SCREEN} .employee-picker`);
   const close = async () => {
-    await page.locator(`${SCREEN} .employee-picker-backdrop`).click({ position: { x: 5, y: 5 } });
+    const backdrop = page.locator(`${SCREEN} .employee-picker-backdrop`);
+    const box = await backdrop.boundingBox();
+    await backdrop.click({ position: { x: 5, y: box.height - 5 } });
     await picker.waitFor({ state: 'detached' });
   };
   // Once unmeasured, as on any later tap.
