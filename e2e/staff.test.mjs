@@ -367,6 +367,7 @@ test.describe('employee secondment check', () => {
         await expectToast(page, '<b>الموظف في مهمة</b>');
         await expect(page.locator('ion-toast.toast b')).toHaveCount(0);
         await expectEnabled(sendButton(form));
+        // A send would have gone before the second toast showed.
         expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);
       });
     });
@@ -399,6 +400,7 @@ test.describe('employee secondment check', () => {
     await sendButton(form).click();
     await expectToast(page, 'الرجاء الإنتظار...');
     await noLoadingDialog(page);
+    // The check would have gone before the waiting toast showed.
     expect(await count(page, 'HR/ValidateSecondment')).toBe(0);
   });
 });
@@ -436,6 +438,7 @@ test.describe('bad input', () => {
       await sendButton(form).dblclick();
       await expectToast(page, new RegExp('^' + SENT));
       await waitForScreen(page, 'page-new-requests');
+      // A second send would have gone before the first one's answer closed the screen.
       expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(1);
     });
   }
