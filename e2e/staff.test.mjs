@@ -2,6 +2,7 @@ import { calls, count, expect } from './support/fixtures.mjs';
 import { choose, openCalendar, closeCalendar, expectPickable, optionsOf, pickDay } from './support/leaves.mjs';
 import {
   FAILED,
+  chooseEmployee,
   SCREENS,
   USERS,
   dateField,
@@ -51,7 +52,7 @@ const FILL = {
     await choose(page, select(form, 'step-select'), 'Grade Three');
   },
   async assignment(page, form, { days = true } = {}) {
-    await choose(page, select(form, 'employee-select'), 'Mona Adel');
+    await chooseEmployee(page, form, 'Mona Adel');
     await choose(page, select(form, 'org-select'), 'قسم المشتريات');
     await choose(page, select(form, 'position-select'), 'مسؤول مشتريات');
     if (days) await typeDay(form, 'from-date', '05/01/2027');
@@ -263,7 +264,7 @@ test.describe('unit then title', () => {
     home: page,
   }) => {
     const form = await openStaffScreen(page, SCREENS.assignment);
-    await choose(page, select(form, 'employee-select'), 'Mona Adel');
+    await chooseEmployee(page, form, 'Mona Adel');
     await choose(page, select(form, 'org-select'), 'Legal Affairs');
     await typeDay(form, 'from-date', '05/01/2027');
     await calls(page, 'HR/GetOrganisationInsteadPositions');
@@ -366,6 +367,7 @@ test.describe('employee secondment check', () => {
         await expectToast(page, '<b>الموظف في مهمة</b>');
         await expect(page.locator('ion-toast.toast b')).toHaveCount(0);
         await expectEnabled(sendButton(form));
+        // A send would have gone before the second toast showed.
         expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);
       });
     });
@@ -398,6 +400,7 @@ test.describe('employee secondment check', () => {
     await sendButton(form).click();
     await expectToast(page, 'الرجاء الإنتظار...');
     await noLoadingDialog(page);
+    // The check would have gone before the waiting toast showed.
     expect(await count(page, 'HR/ValidateSecondment')).toBe(0);
   });
 });
@@ -435,6 +438,7 @@ test.describe('bad input', () => {
       await sendButton(form).dblclick();
       await expectToast(page, new RegExp('^' + SENT));
       await waitForScreen(page, 'page-new-requests');
+      // A second send would have gone before the first one's answer closed the screen.
       expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(1);
     });
   }

@@ -77,6 +77,14 @@ export const dateInput = (form, cls) => form.locator(`mat-form-field.${cls} inpu
 export const sendButton = (form) => form.locator('ion-button.send-button');
 export const textInput = (form, cls) => form.locator(`ion-input.${cls} input`);
 
+/** Opens the assignment's employee list and picks the row whose text is `name`. */
+export async function chooseEmployee(page, form, name) {
+  await form.locator('button.employee-select').click();
+  await page.locator('.employee-picker .employee-row', { hasText: name }).click();
+  await expect(page.locator('.employee-picker')).toHaveCount(0);
+  await expect(form.locator('button.employee-select')).toHaveText(name);
+}
+
 /** Types a day ("dd/MM/yyyy", or "" to clear) into a date field and leaves it. */
 export async function typeDay(form, cls, text) {
   await dateInput(form, cls).fill(text);

@@ -53,4 +53,26 @@ describe('AssignmentRequestPage', () => {
     expect(page.positionRows).toEqual([TITLES[1]]);
     expect(fakes.written()).toEqual({ orgId: 907, position: 'مدرب', posId: 'pos-2' });
   });
+
+  it('the employee list draws the rows in view only, and a choice writes the form', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({ id: 7000 + i, Name: 'موظف ' + i }));
+    fakes.hr.getEmployeesForAssignmentRequest.mockResolvedValue({ data: many });
+    const page = await fakes.open(AssignmentRequestPage);
+    page.openEmployees();
+    expect(page.employeeRows[0].index).toBe(0);
+    expect(page.employeeRows.length).toBeLessThan(40);
+    page.onEmployeesScroll({ target: { scrollTop: 1000 * page.employeeRowHeight } } as unknown as Event);
+    expect(page.employeeRows.map((r) => r.index)).toContain(1000);
+    expect(page.employeeRows.map((r) => r.index)).not.toContain(0);
+    page.assignmentRequesFormGroup.patchValue({
+      orgControl: UNITS[0],
+      positionControl: TITLES[0],
+      fromDateControl: new Date(2026, 0, 1),
+      toDateControl: new Date(2026, 0, 2),
+    });
+    page.chooseEmployee(many[1000]);
+    expect(page.employeesOpen).toBe(false);
+    expect(page.assignmentRequesFormGroup.controls.employeeControl.value).toBe(many[1000]);
+    expect(fakes.written()).toEqual({ orgId: 'u 3&4/ب', position: TITLES[0].Name, posId: 1101 });
+  });
 });

@@ -25,6 +25,9 @@ import { AssignmentEmployeeItem, OrganisationItem, PositionItem } from '../api/r
 import { StaffMovementFrame, dayAfter, organisationRoles, sameRow } from '../staff-movement';
 
 export const ASSIGNMENT_WORKFLOW = 'f5f8ea3d-dc56-e511-bebb-60d819d9ba48';
+const EMPLOYEE_ROW_PX = 48;
+const EMPLOYEE_ROWS_SHOWN = 14;
+const EMPLOYEE_ROWS_AROUND = 8;
 
 /** A decision assigning a chosen employee to a title of a unit for a period. */
 @Component({
@@ -55,7 +58,11 @@ export const ASSIGNMENT_WORKFLOW = 'f5f8ea3d-dc56-e511-bebb-60d819d9ba48';
 })
 export class AssignmentRequestPage extends StaffMovementFrame {
   readonly sameRow = sameRow;
+  readonly employeeRowHeight = EMPLOYEE_ROW_PX;
   employees: AssignmentEmployeeItem[] = [];
+  /** The employee list is open; only the rows in view are drawn, so thousands open at once. */
+  employeesOpen = false;
+  private firstEmployeeRow = 0;
   externalOrganisations: OrganisationItem[] = [];
   positions: PositionItem[] = [];
   /** Earliest end day: the day the screen opened, then the day after each start day chosen. */
@@ -86,6 +93,36 @@ export class AssignmentRequestPage extends StaffMovementFrame {
   get positionRows(): PositionItem[] {
     const kept = this.assignmentRequesFormGroup.controls.positionControl.value;
     return kept && !this.positions.some((p) => sameRow(p, kept)) ? [...this.positions, kept] : this.positions;
+  }
+
+  /** The employee rows in view and a few around them. */
+  get employeeRows(): { employee: AssignmentEmployeeItem; index: number }[] {
+    const from = Math.max(0, this.firstEmployeeRow - EMPLOYEE_ROWS_AROUND);
+    const to = Math.min(this.employees.length, this.firstEmployeeRow + EMPLOYEE_ROWS_SHOWN + EMPLOYEE_ROWS_AROUND);
+    return this.employees.slice(from, to).map((employee, i) => ({ employee, index: from + i }));
+  }
+
+  openEmployees(): void {
+    this.firstEmployeeRow = 0;
+    this.employeesOpen = true;
+  }
+
+  closeEmployees(): void {
+    this.employeesOpen = false;
+  }
+
+  onEmployeesScroll(event: Event): void {
+    this.firstEmployeeRow = Math.floor((event.target as HTMLElement).scrollTop / EMPLOYEE_ROW_PX);
+  }
+
+  /** The employee select's change: the chosen row, then the form is written. */
+  chooseEmployee(employee: AssignmentEmployeeItem): void {
+    this.employeesOpen = false;
+    const control = this.assignmentRequesFormGroup.controls.employeeControl;
+    control.setValue(employee);
+    control.markAsDirty();
+    control.markAsTouched();
+    this.valueChanged();
   }
 
   async getEmployeesForAssignmentRequest(): Promise<void> {
