@@ -315,7 +315,7 @@ test.describe('drafts', () => {
     await expect(reply.locator('.to-name')).toHaveCount(0);
     await expect(reply.locator('ion-button.attach-button')).toBeVisible();
     await expect(reply.locator('ion-button.send-button')).toHaveCount(0);
-    await back(page);
+    await back(page, REPLY);
 
     await waitForList(page);
     reply = await openDraft(page, '700328_900328', REPLY);
@@ -346,7 +346,7 @@ test.describe('reply, reply all and forward', () => {
     await expect(reply.locator('.row-from .value')).toHaveText('إدارة الشؤون الإدارية');
     await expect(reply.locator('.to-name')).toHaveCount(0);
     await expect(chipNames(reply, 'cc-card')).toHaveText(['إدارة المالية']);
-    await back(page);
+    await back(page, REPLY);
 
     reply = await composerFromDetails(page, 'reply-all');
     await expect(reply.locator('.to-name')).toHaveText(['مكتب المدير العام']);
@@ -397,7 +397,7 @@ test.describe('reply, reply all and forward', () => {
     await expect.poll(() => count(page, 'Mobile/GetMsgs')).toBe(lists + 1);
 
     // The mailbox below reloads nothing on return; one built later reloads its folder once.
-    await back(page);
+    await back(page, DETAILS);
     await waitForScreen(page, 'messages-page');
     await noLoadingDialog(page);
     const beforeSwitch = await count(page, 'Mobile/GetMsgs');
@@ -474,7 +474,7 @@ test.describe('reply, reply all and forward', () => {
       [],
     ]);
     expect(sent.To).toEqual([{ id: '2040', name: 'قطاع التخطيط' }]);
-    await back(page);
+    await back(page, DETAILS);
     await waitForList(page);
 
     forward = await openComposer(page, '700006_900006', 'forward');
@@ -772,11 +772,11 @@ test.describe('languages', () => {
       await expect(create.locator('ion-title')).toHaveText(titles[0]);
       await expect(create.locator('ion-content')).toHaveAttribute('dir', dir);
       await expect(create.locator('.subject-card ion-card-subtitle')).toHaveText(subjectCaption);
-      await back(page);
+      await back(page, CREATE);
       const reply = await openComposer(page, '700005_900005', 'reply');
       await expect(reply.locator('ion-title')).toHaveText(titles[1]);
       await expect(reply.locator('ion-content')).toHaveAttribute('dir', dir);
-      await back(page);
+      await back(page, REPLY);
       const forward = await composerFromDetails(page, 'forward');
       await expect(forward.locator('ion-title')).toHaveText(titles[2]);
       await expect(forward.locator('ion-content')).toHaveAttribute('dir', dir);

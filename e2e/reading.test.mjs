@@ -220,6 +220,8 @@ test.describe('actions popover', () => {
   const TRACK = ['action-show-track'];
 
   test('offers by folder kind, closed state and the track rule', async ({ app: page }) => {
+    // Seven screens in and out, one of them a composer.
+    test.slow();
     await openMailbox(page);
     const cases = [
       [FULL, [...REPLY, ...TRACK]],

@@ -80,11 +80,10 @@ export async function sentBodies(page, action) {
   return (await page.standin.requests('Correspondence/' + action)).map((r) => ({ ...r, json: JSON.parse(r.body) }));
 }
 
-/** Goes back from the screen on top. */
-export async function back(page) {
-  const depth = await page.locator('ion-nav > .ion-page').count();
-  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('ion-back-button').click();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(depth - 1);
+/** Goes back from the screen `selector` on top, and waits until it has left the stack. */
+export async function back(page, selector) {
+  await screen(page, selector).locator('ion-back-button').click();
+  await expect(page.locator(`ion-nav > ${selector}`)).toHaveCount(0);
 }
 
 export { screen };
