@@ -345,6 +345,32 @@ test.describe('store officer', () => {
     ]);
   });
 
+  test.describe('in English', () => {
+    test('the status and operation labels are English; unknown codes still show as they are', async ({ signedIn: page }) => {
+      await page.locator('page-dashboard ion-buttons ion-button').last().click();
+      await page.locator('ion-popover ion-item', { hasText: 'English' }).click();
+      await waitForScreen(page, 'page-dashboard');
+      const store = await openStore(page);
+      await expect(store.locator('request-row.product-status .request-value')).toHaveText([
+        'Available',
+        'Unavailable',
+        'Available',
+        'Unavailable',
+        'Delivered',
+        'Not Delivered',
+        '9',
+      ]);
+      await expect(store.locator('.operation-label')).toHaveText([
+        'Delivery In Progress',
+        'Intiate Request',
+        'Delivered',
+        'Request Sent',
+        '7',
+      ]);
+      await expect(store.locator('request-row.product-name .request-label').first()).toHaveText('اسم المنتج');
+    });
+  });
+
   test('one source employee serves every line at operation 1; each line posts itself', async ({ signedIn: page }) => {
     const store = await openStore(page);
     await expect.poll(() => count(page, 'Workflow/GetManagedEmployees')).toBe(1);

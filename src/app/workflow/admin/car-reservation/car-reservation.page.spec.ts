@@ -74,6 +74,18 @@ describe('CarReservationPage', () => {
     expect([page.minFromDate, page.minToDate, page.maxDate]).toEqual(['2026-12-31', '2026-12-31', '2027-12-31']);
   });
 
+  it('the employee select shows the Arabic names and keeps the chosen key of the server type', async () => {
+    const page = build();
+    page.GetEmployeesReservation = () => undefined;
+    (page as unknown as { employeesReservation: unknown[] }).employeesReservation = [
+      { Id: 7000, arName: 'محمد', enName: 'Mohammed' },
+      { Id: 'g-1', arName: 'سالم', enName: 'Salem' },
+    ];
+    page.chooseEmployee(1);
+    page.chooseEmployee(5);
+    expect([page.employeeIndex, page.employeeId]).toEqual([1, 'g-1']);
+  });
+
   it('a failed lookup closes no dialog', async () => {
     build();
     await settle();
