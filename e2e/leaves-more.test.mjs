@@ -336,10 +336,13 @@ test.describe('permission request', () => {
     await page.standin.fail('Mobile/SendPermissionWorkflow', answer({ operationResult: { Result: 1 } }, { delayMs: 1500, times: 1 }));
     await form.locator('.permission-send').click();
     await calls(page, 'Mobile/SendPermissionWorkflow');
-    await form.locator('.permission-send').click({ force: true });
-    // The answer's toast comes after any second send would have gone.
-    await expectToast(page, FAILED.ar);
-    expect(await count(page, 'Mobile/SendPermissionWorkflow')).toBe(1);
+    // The loading dialog covers the bar, so the tap goes to the icon itself.
+    await form.locator('.permission-send').dispatchEvent('click');
+    await noLoadingDialog(page);
+    await form.locator('.permission-send').click();
+    // The second accepted send pops the screen after any send of the tap during the first.
+    await expect(screen(page, 'permission-request-page')).toHaveCount(0);
+    expect(await count(page, 'Mobile/SendPermissionWorkflow')).toBe(2);
   });
 
   test.describe('in English', () => {
