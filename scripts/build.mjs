@@ -31,13 +31,8 @@ for (const edition of editions) {
     { stdio: 'inherit' },
   );
   const index = `${fresh}/browser/index.html`;
-<<<<<<< HEAD
   writeFileSync(index, readFileSync(index, 'utf8').replaceAll('__API_ORIGIN__', new URL(api).origin));
-  const old = `dist/.old-${edition}-${process.pid}`;
-=======
-  writeFileSync(index, readFileSync(index, 'utf8').replace('__API_ORIGIN__', new URL(api).origin));
   const old = `${distRoot}/.old-${edition}-${process.pid}`;
->>>>>>> admin
   if (existsSync(out)) renameSync(out, old);
   renameSync(fresh, out);
   rmSync(old, { recursive: true, force: true });
