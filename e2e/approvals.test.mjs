@@ -9,6 +9,8 @@ import {
   inboxTab,
   openActionTab,
   openInbox,
+  openInboxSettled,
+  openLoads,
   openTask,
   taskCard,
   taskList,
@@ -56,7 +58,7 @@ test.describe('tasks inbox', () => {
   });
 
   test('pages of 50; search in any case without a server call; search and page kept after a task', async ({ signedIn: page }) => {
-    await openInbox(page);
+    await openInboxSettled(page);
     const list = taskList(page);
     await expect(list.locator('.task-card')).toHaveCount(50);
     await list.locator('app-pager-footer .page-number', { hasText: '2' }).click();
@@ -93,7 +95,7 @@ test.describe('tasks inbox', () => {
   });
 
   test('the completed list loads once while the inbox stays open', async ({ signedIn: page }) => {
-    await openInbox(page);
+    await openInboxSettled(page);
     await inboxTab(page, 1).click();
     await expect(taskList(page, 'completed').locator('.task-card')).toHaveCount(3);
     await inboxTab(page, 0).click();
@@ -102,7 +104,7 @@ test.describe('tasks inbox', () => {
     await back(page, 'page-tasks-followup-steps');
     await waitForScreen(page, 'page-my-tasks');
     // The open list reloaded on both entries; the completed one would have asked by then.
-    await expect.poll(async () => (await page.standin.requests(TASKS)).filter((c) => !c.body.includes('"value":true')).length).toBe(3);
+    await expect.poll(() => openLoads(page)).toBe(4);
     expect((await page.standin.requests(TASKS)).filter((c) => c.body.includes('"value":true'))).toHaveLength(1);
   });
 
@@ -113,7 +115,7 @@ test.describe('tasks inbox', () => {
   ];
   for (const [name, how] of kept) {
     test(`${name} keeps the rows and the badge`, async ({ signedIn: page }) => {
-      await openInbox(page);
+      await openInboxSettled(page);
       await expect(badge(page)).toHaveText('67');
       await page.standin.fail(TASKS, { ...how, times: 2 });
       const before = await count(page, TASKS);

@@ -14,6 +14,18 @@ export async function openInbox(page) {
   return waitForScreen(page, 'page-my-tasks');
 }
 
+/** Open-list loads so far (the completed list's carry the filter value true). */
+export async function openLoads(page) {
+  return (await page.standin.requests(TASKS)).filter((c) => !c.body.includes('"value":true')).length;
+}
+
+/** Opens the inbox and waits for its two open-list loads: when built and when it has entered. */
+export async function openInboxSettled(page) {
+  const inbox = await openInbox(page);
+  await expect.poll(() => openLoads(page)).toBe(2);
+  return inbox;
+}
+
 /** The open (`incompleted`) or completed list inside the inbox. */
 export function taskList(page, which = 'incompleted') {
   return screen(page, 'page-my-tasks').locator(`page-${which}-tasks`);

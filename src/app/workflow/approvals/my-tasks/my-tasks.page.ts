@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppController } from '../../../services/app-controller';
+import { IncompletedTasksPage } from '../incompleted-tasks/incompleted-tasks.page';
 import { ScreenTab, ScreenTabsComponent } from '../screen-tabs/screen-tabs.component';
 
 /** The tasks inbox: open tasks with the count badge, then completed tasks. */
@@ -14,7 +15,8 @@ export class MyTasksPage {
   readonly controller = inject(AppController);
   private readonly translate = inject(TranslateService);
 
-  readonly tab2 = () => import('../incompleted-tasks/incompleted-tasks.page').then((m) => m.IncompletedTasksPage);
+  // The open list comes with the inbox, so it is built, and listening, before the inbox has entered.
+  readonly tab2 = async () => IncompletedTasksPage;
   readonly tab1 = () => import('../completed-tasks/completed-tasks.page').then((m) => m.CompletedTasksPage);
 
   readonly tabs: ScreenTab[] = [
