@@ -129,6 +129,7 @@ try {
     await waitForScreen(page, 'page-dashboard');
   }
 
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ selectTimes, linesTimes }));
   const report = (name, xs, target) => {
     const m = median(xs);
     console.log(`${name}: median ${m.toFixed(1)} ms over ${xs.length} (target <= ${target} ms) ${m <= target ? 'ok' : 'OVER'}`);
