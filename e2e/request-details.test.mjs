@@ -1,4 +1,5 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
+import { choose, optionsOf } from './support/admin.mjs';
 import { followupTab, openActionTab, SEND } from './support/approvals.mjs';
 import { detailsInstance, employeeValues, openDetails, openDetailsTabs, rowCells, sendWithNote } from './support/details.mjs';
 import { currentTask, pushScreen } from './support/screens.mjs';
@@ -326,16 +327,10 @@ test.describe('leave request', () => {
     expect(instead.path).toContain('empID=5200');
 
     const select = details.locator('ion-select.instead-employee');
-    await expect(select).toHaveText(/منى عبدالله الشمري/);
-    await select.click();
-    const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
-      'سعاد فهد العتيبي',
-      'منى عبدالله الشمري',
-      'Ali Hassan',
-    ]);
-    await sheet.locator('.action-sheet-button', { hasText: 'Ali Hassan' }).click();
-    await expect(select).toHaveText(/Ali Hassan/);
+    await expect(select.locator('.select-text')).toHaveText('منى عبدالله الشمري');
+    expect(await optionsOf(page, select)).toEqual(['سعاد فهد العتيبي', 'منى عبدالله الشمري', 'Ali Hassan']);
+    await choose(page, select, 'Ali Hassan');
+    await expect(select.locator('.select-text')).toHaveText('Ali Hassan');
     expect(variablesOf(await currentTask(page)).filter(([n]) => n === 'insteadEmployeeId')).toEqual([
       ['insteadEmployeeId', '5304'],
       ['insteadEmployeeId', '5304'],
@@ -364,7 +359,7 @@ test.describe('leave request', () => {
   test('a stored id as text meets its number; in English the English leave name', async ({ signedIn: page }) => {
     await toEnglish(page);
     const details = await openDetails(page, 'LeaveRequestDetailsPage', 'leaveTextId', 'page-leave-request-details');
-    await expect(details.locator('ion-select.instead-employee')).toHaveText(/Fahad Saleh/);
+    await expect(details.locator('ion-select.instead-employee').locator('.select-text')).toHaveText('Fahad Saleh');
     await expect(details.locator('request-row[data-field="leave"] .request-value')).toHaveText('Regular leave');
     await expect(details.locator('request-row[data-field="dayCount"] .request-value')).toHaveText('3');
   });
@@ -379,12 +374,11 @@ test.describe('service request', () => {
     expect(call.headers).toMatchObject({ 'content-type': 'application/json', authorization: AHMAD, cuid: '5001' });
     expect(call.headers.lang).toBeUndefined();
     const select = details.locator('ion-select.managed-employee');
-    await expect(select).toHaveText(/مشرف الصيانة/);
+    await expect(select.locator('.select-text')).toHaveText('مشرف الصيانة');
     await expect(details.locator('request-row[data-field="resemployeeposition_Name"]')).toHaveCount(0);
     await expect(details.locator('.result-card')).toHaveCount(0);
-    await select.click();
-    await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Hamad Engineer' }).click();
-    await expect(select).toHaveText(/Hamad Engineer/);
+    await choose(page, select, 'Hamad Engineer');
+    await expect(select.locator('.select-text')).toHaveText('Hamad Engineer');
 
     const action = await openActionTab(page);
     await sendWithNote(page, action, 'تم التحويل');
