@@ -163,7 +163,7 @@ test.describe('opening a task', () => {
     expect(get.headers).toMatchObject({ 'content-type': 'application/json', authorization: AHMAD, cuid: '5001' });
     expect(get.headers.lang).toBeUndefined();
     const tabs = screen(page, 'page-request-followup-tabs');
-    await expect(tabs.locator('ion-title')).toHaveText('إشعار غياب');
+    await expect(tabs.locator('ion-title.followup-title')).toHaveText('إشعار غياب');
     await expect(tabs.locator('ion-tab-button ion-label')).toHaveText(['بيانات الطلب', 'المسار', 'الإجراء']);
     for (const i of [0, 1, 2]) await expect(followupTab(page, i)).not.toHaveAttribute('aria-disabled', 'true');
     await back(page, 'page-request-followup-tabs');

@@ -618,12 +618,15 @@ test.describe('quick reply', () => {
 test.describe('attachments and related correspondences', () => {
   async function attachFile(page, scope, name, text) {
     const chooser = page.waitForEvent('filechooser');
+    // An earlier sheet may still be leaving: open the next one once it has gone.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await scope.locator('ion-button.attach-button').click();
     await page.locator('ion-action-sheet .attach-file').click();
     await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
   }
 
   async function openPicker(page, scope) {
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await scope.locator('ion-button.attach-button').click();
     await page.locator('ion-action-sheet .attach-message').click();
     const modal = page.locator('ion-modal page-related-messages-modal');

@@ -149,14 +149,12 @@ test.describe('new-request menu', () => {
     });
   }
 
-  test('a kind whose screen is not in this build does nothing; each opening asks again', async ({ signedIn: page }) => {
+  // Every kind has its screen in this build; a kind without one is covered by the menu's unit test.
+  test('each opening of the menu asks again', async ({ signedIn: page }) => {
     await openMenu(page);
-    const all = await panels(page);
-    await all.nth(1).locator('.request-item').first().click();
-    // Back lands on the requests home only if the tap pushed nothing over the menu.
+    await expect.poll(() => count(page, AUTH)).toBe(1);
     await goBack(page);
     await expect(home(page)).toBeVisible();
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await openFromHome(page, '.row-new', 'page-new-requests');
     await expect.poll(() => count(page, AUTH)).toBe(2);
   });

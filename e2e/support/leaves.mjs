@@ -76,9 +76,9 @@ export async function openCalendar(page, field) {
   return { calendar, day: (y, m, d) => calendar.locator(`button.mat-calendar-body-cell[aria-label="${calendarLabel(y, m, d)}"]`) };
 }
 
-/** Closes an open calendar. */
+/** Closes an open calendar as a finger does: a tap beside it. */
 export async function closeCalendar(page) {
-  await page.keyboard.press('Escape');
+  await page.locator('.cdk-overlay-backdrop').last().click({ position: { x: 5, y: 5 } });
   await expect(page.locator('mat-calendar')).toHaveCount(0);
 }
 
