@@ -78,7 +78,10 @@ export async function openCalendar(page, field) {
 
 /** Closes an open calendar as a finger does: a tap beside it. */
 export async function closeCalendar(page) {
-  await page.locator('.cdk-overlay-backdrop').last().click({ position: { x: 5, y: 5 } });
+  await page
+    .locator('.cdk-overlay-backdrop')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
   await expect(page.locator('mat-calendar')).toHaveCount(0);
 }
 
