@@ -6,7 +6,8 @@ import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
 import { AdminMobileApi } from '../api/mobile.api';
-import { CarReservationPage, pickedTime, pickerDate, pickerTime } from './car-reservation.page';
+import { pickedTime, pickerDate, pickerTime } from '../../../shared/picker-texts';
+import { CarReservationPage } from './car-reservation.page';
 
 describe('CarReservationPage', () => {
   let send: ReturnType<typeof vi.fn>;

@@ -31,7 +31,7 @@ import { NavService } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { pickedTime, pickerDate } from '../../admin/car-reservation/car-reservation.page';
+import { pickedTime, pickerDate } from '../../../shared/picker-texts';
 import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, PermissionTypeItem, PermissionWorkflowRequest } from '../api/records';
 
