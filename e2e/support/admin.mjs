@@ -53,8 +53,15 @@ export function pickerModal(page) {
 export async function pickShownDay(page, trigger, day) {
   await trigger.click();
   const modal = pickerModal(page);
-  await expect(modal.locator('ion-datetime')).toBeVisible();
-  await modal.locator(`ion-datetime .calendar-month:not([aria-hidden]) button[data-day="${day}"]`).first().click();
+  // Until it is ready the calendar still scrolls to its month, and a tap can land on the next one.
+  await expect(modal.locator('ion-datetime.datetime-ready')).toBeVisible();
+  const shown = modal.locator(`ion-datetime .calendar-month:not([aria-hidden]) button[data-day="${day}"]`).first();
+  const [month, year] = await shown.evaluate((b) => [b.dataset.month, b.dataset.year]);
+  const cell = modal.locator(`ion-datetime button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+  // A tap where the day is drawn: the runner's own scrolling into view moves a right-to-left calendar on by a month.
+  const box = await cell.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(cell).toHaveAttribute('aria-selected', 'true');
   await modal.locator('ion-datetime ion-button#confirm-button, ion-datetime ion-buttons ion-button').last().click();
   await expect(modal).toHaveCount(0);
 }
