@@ -9,6 +9,10 @@ import { createHash } from 'node:crypto';
 const STATIC_IMPORT = /(?:from\s*|import\s*)["']\.\/(chunk-[A-Za-z0-9]+\.js)["']/g;
 const DYNAMIC_IMPORT = /import\(\s*["']\.\/(chunk-[A-Za-z0-9]+\.js)["']\s*\)/g;
 
+/** Exports of the toolkit's own start-up helpers, which its app shell imports after the first draw. */
+const START_HELPERS =
+  /export\{[^}]*\b(?:startTapClick|startHardwareBackButton|startKeyboardAssist|startFocusVisible|createSwipeBackGesture)\b[^}]*\}/;
+
 const matches = (text, re) => [...text.matchAll(re)].map((m) => m[1]);
 
 /** Adds the hints to `dir`/index.html. `editionFile`: the edition record the build used. */
@@ -27,16 +31,29 @@ export function addStartHints(dir, editionFile) {
     }
     return into;
   };
-  const login = matches(read(main), DYNAMIC_IMPORT).find((f) => read(f).includes('"page-login"'));
-  const scripts = closure(login ? [main, login] : [main]);
-  scripts.delete(main);
+  const first = closure([main]);
+  const later = [...new Set([...first].flatMap((file) => matches(read(file), DYNAMIC_IMPORT)))];
+  // The login screen's code, wherever the screen registry sits.
+  const login = later.filter((file) => read(file).includes('"page-login"'));
+  // What the toolkit's app shell imports on its own once drawn: taps, back button, keyboard, focus ring, swipe back.
+  const shell = later.filter((file) => START_HELPERS.test(read(file)));
+  const scripts = [...first, ...closure([...login, ...shell], new Set(first))];
 
+  // The first scripts before anything else: the connections are few, and the code is what the start waits on.
+  const polyfills = index.match(/<script src="(polyfills-[A-Za-z0-9]+\.js)" type="module"><\/script>/)?.[1];
   const hints = [];
-  for (const file of scripts) if (!index.includes(`href="${file}"`)) hints.push(`<link rel="modulepreload" href="${file}">`);
-  hints.push('<link rel="preload" href="assets/i18n/ar.json" as="fetch" crossorigin="anonymous">');
+  for (const file of [...(polyfills ? [polyfills] : []), main, ...scripts.filter((f) => f !== main)]) {
+    if (!hints.includes(file)) hints.push(file);
+  }
+  index = index.replace(/<link rel="modulepreload" href="chunk-[A-Za-z0-9]+\.js">/g, '');
+  const scriptHints = hints.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+
+  const assetHints = [];
+  assetHints.push('<link rel="preload" href="assets/i18n/ar.json" as="fetch" crossorigin="anonymous">');
   for (const subset of ['arabic', 'latin']) {
     const font = `assets/fonts/noto-kufi-arabic-${subset}-400-normal.woff2`;
-    if (existsSync(join(dir, font))) hints.push(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin="anonymous">`);
+    if (existsSync(join(dir, font)))
+      assetHints.push(`<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin="anonymous">`);
   }
   const edition = existsSync(editionFile) ? readFileSync(editionFile, 'utf8') : '';
   const field = (name) => edition.match(new RegExp(`\\b${name}:\\s*'([^']*)'`))?.[1];
@@ -44,11 +61,11 @@ export function addStartHints(dir, editionFile) {
   const images = ['assets/img/halmo_login_sw_english.png'];
   if (resources !== undefined && logo) images.unshift(`assets/img/${resources}${logo}`);
   if (css && existsSync(join(dir, 'assets/environment-css', css))) {
-    hints.push(`<link rel="preload" href="assets/environment-css/${css}" as="style">`);
+    assetHints.push(`<link rel="preload" href="assets/environment-css/${css}" as="style">`);
     const sheet = readFileSync(join(dir, 'assets/environment-css', css), 'utf8');
     for (const url of matches(sheet, /url\(\s*['"]?\.\.\/(img\/[^'")]+)['"]?\s*\)/g)) images.push(`assets/${url}`);
   }
-  for (const image of images) if (existsSync(join(dir, image))) hints.push(`<link rel="preload" href="${image}" as="image">`);
+  for (const image of images) if (existsSync(join(dir, image))) assetHints.push(`<link rel="preload" href="${image}" as="image">`);
 
   // Style sheets of the later screens: fetched now, switched on when the first of them opens,
   // kept in their place in the cascade (the toolkit theme before the app's sheet, the editor's after).
@@ -66,7 +83,9 @@ export function addStartHints(dir, editionFile) {
     const editor = sheet('screens-editor');
     index = index.replace(mainSheet[0], (theme ? off(theme) : '') + mainSheet[0] + (editor ? off(editor) : ''));
   }
-  index = index.replace('</head>', hints.join('') + '</head>');
+  // After the metas (the base address, the content policy), before the style sheets.
+  index = index.replace('<link rel="stylesheet"', scriptHints + '<link rel="stylesheet"');
+  index = index.replace('</head>', assetHints.join('') + '</head>');
   writeFileSync(indexPath, index);
-  return hints.length;
+  return hints.length + assetHints.length;
 }
