@@ -23,23 +23,20 @@ import { attach, send } from 'ionicons/icons';
 import { QuillEditorComponent } from 'ngx-quill';
 import { addDays } from '../../../core/dates';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
-import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { DovetelService } from '../../mailbox/dovetel.service';
 import { editorHtml } from '../../mailbox/urge/urge-messages.page';
 import { MessageDetail } from '../../reading/records';
-import { CorrespondenceApi } from '../api/correspondence.api';
 import { ComposeMobileApi } from '../api/mobile.api';
 import { ComposeListsComponent } from '../compose-lists/compose-lists.component';
+import { ComposeSend } from '../compose-send';
 import { ComposerAttachments } from '../composer-attachments';
-import { fillForward, refusalMessage, replyAccepted } from '../filling';
+import { fillForward } from '../filling';
 import { NeedReplyOptionsComponent } from '../need-reply/need-reply-options.component';
 import { OutgoingCorrespondence, RecipientEntry, SendReplyAnswer, newOutgoingCorrespondence } from '../records';
 import { RecipientChipsComponent } from '../recipient-chips/recipient-chips.component';
 import { identityName } from '../reply-message/reply-message.page';
-import { Chips, EDITOR_MODULES, chipList, reloadOpenFolder, sharedOptions } from '../send-steps';
+import { Chips, EDITOR_MODULES, chipList, sharedOptions } from '../send-steps';
 
 /** Passes a received correspondence on to further recipients, by reference. */
 @Component({
@@ -74,11 +71,8 @@ export class ForwardMessagePage implements OnInit {
 
   readonly controller = inject(AppController);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
-  private readonly toasts = inject(Toasts);
   private readonly composeApi = inject(ComposeMobileApi);
-  private readonly correspondence = inject(CorrespondenceApi);
-  private readonly dovetel = inject(DovetelService);
+  private readonly composeSend = inject(ComposeSend);
 
   readonly ocid: string = inject(KeyValueStorage).get<string>('ocid') ?? '';
   readonly msgBody: OutgoingCorrespondence = newOutgoingCorrespondence();
@@ -164,34 +158,23 @@ export class ForwardMessagePage implements OnInit {
 
   sendReplyRequest(): void {
     this.sending = true;
-    this.correspondence.sendReply(this.msgBody, this.controller.employeeID).then(
-      (answer) => {
+    this.composeSend.sendReply(this.msgBody, {
+      answered: (answer) => {
         this.sending = false;
         this.sendReplyRequestData = answer;
         this.refreshMessages(answer);
-        this.controller.closeDialog();
       },
-      (e) => {
+      failed: () => {
         this.sending = false;
-        log.warn('SendReply failed', e);
-        this.presentToast(refusalMessage(e) ?? this.translate.instant('toasts.request_failed'));
-        this.controller.closeDialog();
       },
-    );
+    });
   }
 
   refreshMessages(answer: SendReplyAnswer): void {
-    if (!replyAccepted(answer)) {
-      this.presentToast(refusalMessage(answer) ?? this.translate.instant('toasts.request_failed'));
-      return;
-    }
-    this.controller.refreshMessagesFlag = true;
-    this.presentToast(this.translate.instant('toasts.message_success'));
-    reloadOpenFolder(this.dovetel, this.controller);
-    void this.nav.pop();
+    this.composeSend.leaveIfAccepted(answer);
   }
 
   presentToast(text: string): void {
-    void this.toasts.show(text, 1500);
+    this.composeSend.toast(text);
   }
 }

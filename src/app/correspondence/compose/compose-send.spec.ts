@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { ApiFailure } from '../../core/api-failure';
+import { NavService } from '../../core/nav.service';
+import { Toasts } from '../../core/toasts';
+import { AppController } from '../../services/app-controller';
+import { DovetelService } from '../mailbox/dovetel.service';
+import { CorrespondenceApi } from './api/correspondence.api';
+import { ComposeSend } from './compose-send';
+import { newOutgoingCorrespondence } from './records';
+
+type Outcome = { answer: unknown } | { failure: unknown };
+
+function setup(outcome: Outcome) {
+  const events: string[] = [];
+  const sent: unknown[][] = [];
+  const controller = {
+    employeeID: 4711 as number | undefined,
+    currentFolderId: 'f9',
+    refreshMessagesFlag: false,
+    closeDialog: () => events.push('closeDialog'),
+  };
+  const dovetel = {
+    currentFolderType: 3,
+    GetMsgs: (...args: unknown[]) => events.push('GetMsgs ' + JSON.stringify(args)),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppController, useValue: controller },
+      { provide: DovetelService, useValue: dovetel },
+      { provide: TranslateService, useValue: { instant: (k: string) => k } },
+      { provide: Toasts, useValue: { show: async (text: string, ms?: number) => void events.push(`toast ${text} ${ms}`) } },
+      { provide: NavService, useValue: { pop: async () => void events.push('pop') } },
+      {
+        provide: CorrespondenceApi,
+        useValue: {
+          sendReply: async (...args: unknown[]) => {
+            sent.push(args);
+            if ('failure' in outcome) throw outcome.failure;
+            return outcome.answer;
+          },
+        },
+      },
+    ],
+  });
+  return { send: TestBed.inject(ComposeSend), events, sent, controller };
+}
+
+/** Runs one send; the screen's callbacks write themselves into the events. */
+async function run(outcome: Outcome) {
+  const s = setup(outcome);
+  const record = newOutgoingCorrespondence();
+  s.send.sendReply(record, {
+    answered: (answer) => {
+      s.events.push('answered ' + JSON.stringify(answer));
+      s.send.leaveIfAccepted(answer);
+    },
+    failed: () => s.events.push('failed'),
+  });
+  await vi.waitFor(() => expect(s.events).toContain('closeDialog'));
+  return { ...s, record };
+}
+
+const LEFT = ['toast toasts.message_success 1500', 'GetMsgs ["f9",true,3,"",true,false,false]', 'pop'];
+
+describe('compose send', () => {
+  it.each<[string, Outcome, string[]]>([
+    ['an accepted answer', { answer: { Result: 0 } }, ['answered {"Result":0}', ...LEFT, 'closeDialog']],
+    [
+      'a refusing answer with the server message',
+      { answer: { Result: null, Message: 'مرفوض' } },
+      ['answered {"Result":null,"Message":"مرفوض"}', 'toast مرفوض 1500', 'closeDialog'],
+    ],
+    ['an answer without Result', { answer: {} }, ['answered {}', 'toast toasts.request_failed 1500', 'closeDialog']],
+    ['an empty answer', { answer: null }, ['answered null', 'toast toasts.request_failed 1500', 'closeDialog']],
+    [
+      'a failed call with the server message',
+      { failure: new ApiFailure(400, 'status', '{"Message":"الرد مرفوض"}') },
+      ['failed', 'toast الرد مرفوض 1500', 'closeDialog'],
+    ],
+    [
+      'a failed call without words',
+      { failure: new ApiFailure(0, 'network', '') },
+      ['failed', 'toast toasts.request_failed 1500', 'closeDialog'],
+    ],
+  ])('%s: the screen hears first, the dialog closes last', async (_name, outcome, expected) => {
+    const { events } = await run(outcome);
+    expect(events).toEqual(expected);
+  });
+
+  it('only an accepted answer flags the mailbox', async () => {
+    expect((await run({ answer: { Result: 'ok' } })).controller.refreshMessagesFlag).toBe(true);
+    TestBed.resetTestingModule();
+    expect((await run({ answer: { Result: null } })).controller.refreshMessagesFlag).toBe(false);
+    TestBed.resetTestingModule();
+    expect((await run({ failure: new ApiFailure(500, 'status', '') })).controller.refreshMessagesFlag).toBe(false);
+  });
+
+  it('sends the record with the employee id known at the send', async () => {
+    const s = setup({ answer: { Result: 1 } });
+    const record = newOutgoingCorrespondence();
+    s.controller.employeeID = 815;
+    s.send.sendReply(record, { answered: () => undefined, failed: () => undefined });
+    await vi.waitFor(() => expect(s.events).toContain('closeDialog'));
+    expect(s.sent).toEqual([[record, 815]]);
+  });
+});
