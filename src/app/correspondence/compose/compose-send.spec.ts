@@ -7,10 +7,11 @@ import { AppController } from '../../services/app-controller';
 import { DovetelService } from '../mailbox/dovetel.service';
 import { CorrespondenceApi } from './api/correspondence.api';
 import { ComposeSend } from './compose-send';
-import { newOutgoingCorrespondence } from './records';
+import { SendReplyAnswer, newOutgoingCorrespondence } from './records';
 
 type Outcome = { answer: unknown } | { failure: unknown };
 
+/** A send from a screen; every step writes itself into `events`, the dialog's closing with the screen's flag. */
 function setup(outcome: Outcome) {
   const events: string[] = [];
   const sent: unknown[][] = [];
@@ -18,7 +19,7 @@ function setup(outcome: Outcome) {
     employeeID: 4711 as number | undefined,
     currentFolderId: 'f9',
     refreshMessagesFlag: false,
-    closeDialog: () => events.push('closeDialog'),
+    closeDialog: () => events.push(`closeDialog sending ${screen.sending}`),
   };
   const dovetel = {
     currentFolderType: 3,
@@ -43,49 +44,46 @@ function setup(outcome: Outcome) {
       },
     ],
   });
-  return { send: TestBed.inject(ComposeSend), events, sent, controller };
+  const send = TestBed.inject(ComposeSend);
+  const screen = {
+    sending: false,
+    refreshMessages: (answer: SendReplyAnswer) => {
+      events.push(`answered ${JSON.stringify(answer)} sending ${screen.sending}`);
+      send.leaveIfAccepted(answer);
+    },
+  };
+  return { send, screen, events, sent, controller };
 }
 
-/** Runs one send; the screen's callbacks write themselves into the events. */
 async function run(outcome: Outcome) {
   const s = setup(outcome);
-  const record = newOutgoingCorrespondence();
-  s.send.sendReply(record, {
-    answered: (answer) => {
-      s.events.push('answered ' + JSON.stringify(answer));
-      s.send.leaveIfAccepted(answer);
-    },
-    failed: () => s.events.push('failed'),
-  });
-  await vi.waitFor(() => expect(s.events).toContain('closeDialog'));
-  return { ...s, record };
+  s.send.sendReply(s.screen, newOutgoingCorrespondence());
+  s.events.push(`sent sending ${s.screen.sending}`);
+  await vi.waitFor(() => expect(s.events.at(-1)).toMatch(/^closeDialog/));
+  return s;
 }
 
 const LEFT = ['toast toasts.message_success 1500', 'GetMsgs ["f9",true,3,"",true,false,false]', 'pop'];
 
 describe('compose send', () => {
   it.each<[string, Outcome, string[]]>([
-    ['an accepted answer', { answer: { Result: 0 } }, ['answered {"Result":0}', ...LEFT, 'closeDialog']],
+    ['an accepted answer', { answer: { Result: 0 } }, ['answered {"Result":0} sending false', ...LEFT]],
     [
       'a refusing answer with the server message',
       { answer: { Result: null, Message: 'مرفوض' } },
-      ['answered {"Result":null,"Message":"مرفوض"}', 'toast مرفوض 1500', 'closeDialog'],
+      ['answered {"Result":null,"Message":"مرفوض"} sending false', 'toast مرفوض 1500'],
     ],
-    ['an answer without Result', { answer: {} }, ['answered {}', 'toast toasts.request_failed 1500', 'closeDialog']],
-    ['an empty answer', { answer: null }, ['answered null', 'toast toasts.request_failed 1500', 'closeDialog']],
+    ['an answer without Result', { answer: {} }, ['answered {} sending false', 'toast toasts.request_failed 1500']],
+    ['an empty answer', { answer: null }, ['answered null sending false', 'toast toasts.request_failed 1500']],
     [
       'a failed call with the server message',
       { failure: new ApiFailure(400, 'status', '{"Message":"الرد مرفوض"}') },
-      ['failed', 'toast الرد مرفوض 1500', 'closeDialog'],
+      ['toast الرد مرفوض 1500'],
     ],
-    [
-      'a failed call without words',
-      { failure: new ApiFailure(0, 'network', '') },
-      ['failed', 'toast toasts.request_failed 1500', 'closeDialog'],
-    ],
-  ])('%s: the screen hears first, the dialog closes last', async (_name, outcome, expected) => {
+    ['a failed call without words', { failure: new ApiFailure(0, 'network', '') }, ['toast toasts.request_failed 1500']],
+  ])('%s: the screen hears it before the dialog closes, sending no more', async (_name, outcome, between) => {
     const { events } = await run(outcome);
-    expect(events).toEqual(expected);
+    expect(events).toEqual(['sent sending true', ...between, 'closeDialog sending false']);
   });
 
   it('only an accepted answer flags the mailbox', async () => {
@@ -100,8 +98,8 @@ describe('compose send', () => {
     const s = setup({ answer: { Result: 1 } });
     const record = newOutgoingCorrespondence();
     s.controller.employeeID = 815;
-    s.send.sendReply(record, { answered: () => undefined, failed: () => undefined });
-    await vi.waitFor(() => expect(s.events).toContain('closeDialog'));
+    s.send.sendReply(s.screen, record);
+    await vi.waitFor(() => expect(s.events.at(-1)).toMatch(/^closeDialog/));
     expect(s.sent).toEqual([[record, 815]]);
   });
 });

@@ -10,10 +10,10 @@ import { refusalMessage, replyAccepted } from './filling';
 import { OutgoingCorrespondence, SendReplyAnswer } from './records';
 import { reloadOpenFolder } from './send-steps';
 
-/** What the screen does when a SendReply settles, before the loading dialog closes. */
-export interface ReplySettled {
-  answered(answer: SendReplyAnswer): void;
-  failed(): void;
+/** A screen that sends with SendReply: its in-flight flag and what it makes of the answer. */
+export interface ReplyComposer {
+  sending: boolean;
+  refreshMessages(answer: SendReplyAnswer): void;
 }
 
 /** The send of the reply and forward composers: the call, its loading dialog, its toasts and the way back. */
@@ -27,17 +27,19 @@ export class ComposeSend {
   private readonly dovetel = inject(DovetelService);
 
   /**
-   * Sends the record under the loading dialog the screen opened, and closes the dialog once the
-   * screen has had the answer; a failed call says so.
+   * Sends the record under the loading dialog the screen opened, one at a time; the screen has the
+   * answer before the dialog closes, and a failed call says so.
    */
-  sendReply(record: OutgoingCorrespondence, settled: ReplySettled): void {
+  sendReply(screen: ReplyComposer, record: OutgoingCorrespondence): void {
+    screen.sending = true;
     this.correspondence.sendReply(record, this.controller.employeeID).then(
       (answer) => {
-        settled.answered(answer);
+        screen.sending = false;
+        screen.refreshMessages(answer);
         this.controller.closeDialog();
       },
       (e) => {
-        settled.failed();
+        screen.sending = false;
         log.warn('SendReply failed', e);
         this.refused(e);
         this.controller.closeDialog();

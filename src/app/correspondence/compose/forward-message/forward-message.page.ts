@@ -157,20 +157,11 @@ export class ForwardMessagePage implements OnInit {
   }
 
   sendReplyRequest(): void {
-    this.sending = true;
-    this.composeSend.sendReply(this.msgBody, {
-      answered: (answer) => {
-        this.sending = false;
-        this.sendReplyRequestData = answer;
-        this.refreshMessages(answer);
-      },
-      failed: () => {
-        this.sending = false;
-      },
-    });
+    this.composeSend.sendReply(this, this.msgBody);
   }
 
   refreshMessages(answer: SendReplyAnswer): void {
+    this.sendReplyRequestData = answer;
     this.composeSend.leaveIfAccepted(answer);
   }
 

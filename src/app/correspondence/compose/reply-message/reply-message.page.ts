@@ -224,16 +224,7 @@ export class ReplyMessagePage implements OnInit {
   }
 
   sendReplyRequest(): void {
-    this.sending = true;
-    this.composeSend.sendReply(this.msgBody, {
-      answered: (answer) => {
-        this.sending = false;
-        this.refreshMessages(answer);
-      },
-      failed: () => {
-        this.sending = false;
-      },
-    });
+    this.composeSend.sendReply(this, this.msgBody);
   }
 
   /** Only an accepted reply leaves the screen; a refused one stays with everything typed. */
