@@ -36,7 +36,7 @@ import { NeedReplyOptionsComponent } from '../need-reply/need-reply-options.comp
 import { OutgoingCorrespondence, RecipientEntry, SendReplyAnswer, newOutgoingCorrespondence } from '../records';
 import { RecipientChipsComponent } from '../recipient-chips/recipient-chips.component';
 import { identityName } from '../reply-message/reply-message.page';
-import { Chips, EDITOR_MODULES, chipList, sharedOptions } from '../send-steps';
+import { Chips, EDITOR_MODULES, chipList, composerState } from '../send-steps';
 
 /** Passes a received correspondence on to further recipients, by reference. */
 @Component({
@@ -136,12 +136,7 @@ export class ForwardMessagePage implements OnInit {
   createReplyBody(): void {
     if (this.sending) return;
     fillForward(this.msgBody, {
-      ocid: this.ocid,
-      body: this.forwardMessageForm.controls.replyBody.value ?? '',
-      related: this.attachments.relatedCorrespondences,
-      attachments: this.attachments.attachmentsList,
-      attachmentNames: this.attachments.attachmentStringList,
-      options: sharedOptions(this.controller),
+      ...composerState(this.ocid, this.forwardMessageForm.controls.replyBody.value ?? '', this.attachments, this.controller),
       message: this.msgRecivedData,
       currentOrgChartId: this.controller.getCurrentOrgChartId(),
       labels: this.msgRecivedData,

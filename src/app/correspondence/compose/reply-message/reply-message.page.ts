@@ -37,7 +37,7 @@ import { fillReply, replyToList, withoutId } from '../filling';
 import { NeedReplyOptionsComponent } from '../need-reply/need-reply-options.component';
 import { OutgoingCorrespondence, RecipientEntry, SendReplyAnswer, newOutgoingCorrespondence } from '../records';
 import { RecipientChipsComponent } from '../recipient-chips/recipient-chips.component';
-import { Chips, EDITOR_MODULES, chipList, sharedOptions } from '../send-steps';
+import { Chips, EDITOR_MODULES, chipList, composerState } from '../send-steps';
 
 /** The `Name` of the last identity whose `Id` is `id`, else the empty text. */
 export function identityName(list: readonly { Id: string; Name: string }[] | null | undefined, id: string): string {
@@ -203,12 +203,7 @@ export class ReplyMessagePage implements OnInit {
     const cc = withoutId(this.ccList, this.senderId);
     this.ccList = cc;
     fillReply(this.msgBody, {
-      ocid: this.ocid,
-      body: this.replyMessageForm.controls.replyBody.value ?? '',
-      related: this.attachments.relatedCorrespondences,
-      attachments: this.attachments.attachmentsList,
-      attachmentNames: this.attachments.attachmentStringList,
-      options: sharedOptions(this.controller),
+      ...composerState(this.ocid, this.replyMessageForm.controls.replyBody.value ?? '', this.attachments, this.controller),
       message: m,
       currentOrgChartId: this.controller.getCurrentOrgChartId(),
       action: this.action,
