@@ -27,6 +27,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
 import { editorHtml } from '../../mailbox/urge/urge-messages.page';
 import { MessageDetail } from '../../reading/records';
+import { AnsweredRow, answeredRows } from '../answered-rows';
 import { ComposeMobileApi } from '../api/mobile.api';
 import { ComposeListsComponent } from '../compose-lists/compose-lists.component';
 import { ComposeSend } from '../compose-send';
@@ -105,6 +106,10 @@ export class ForwardMessagePage implements OnInit {
     this.getToList();
     this.maxDate = addDays(new Date(), 365);
     this.controller.setDefualtReplyDate();
+  }
+
+  get answeredRows(): AnsweredRow[] {
+    return answeredRows('pages.messages.forward', this.msgRecivedData, this.senderName);
   }
 
   getToList(): void {

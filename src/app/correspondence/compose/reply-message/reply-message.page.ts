@@ -29,6 +29,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
 import { editorHtml } from '../../mailbox/urge/urge-messages.page';
 import { MessageDetail } from '../../reading/records';
+import { AnsweredRow, answeredRows } from '../answered-rows';
 import { ComposeMobileApi } from '../api/mobile.api';
 import { ComposeListsComponent } from '../compose-lists/compose-lists.component';
 import { ComposeSend } from '../compose-send';
@@ -118,6 +119,10 @@ export class ReplyMessagePage implements OnInit {
     if (this.isDraftReply === true) this.getDraftReply(this.msgRecivedData.msgid ?? '');
     else this.initReply();
     this.initDate();
+  }
+
+  get answeredRows(): AnsweredRow[] {
+    return answeredRows('pages.messages.reply', this.msgRecivedData, this.senderName);
   }
 
   initReplyForm(): void {
