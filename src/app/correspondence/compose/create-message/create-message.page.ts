@@ -105,6 +105,13 @@ export class CreateMessagePage implements OnInit {
   /** True from a send's request until its answer or failure: one message per tap. */
   sending = false;
 
+  /** The recipient cards, in their order; each one's chips control keeps its name as an attribute. */
+  readonly chipFields = [
+    { card: 'to-card', caption: 'pages.messages.create.send_to', control: 'selectedToList' },
+    { card: 'cc-card', caption: 'pages.messages.create.send_cc', control: 'selectedCCList' },
+    { card: 'bcc-card', caption: 'pages.messages.create.send_bcc', control: 'selectedBCCList' },
+  ] as const;
+
   readonly createMessageForm = new FormGroup({
     sender: new FormControl<FromListEntry | ''>('', { nonNullable: true, validators: Validators.required }),
     messageSubject: new FormControl('', { nonNullable: true, validators: Validators.required }),

@@ -88,6 +88,12 @@ export class ForwardMessagePage implements OnInit {
   sendReplyRequestData?: SendReplyAnswer;
   sending = false;
 
+  /** The recipient cards, in their order; each one's chips control keeps its name as an attribute. */
+  readonly chipFields = [
+    { card: 'to-card', caption: 'pages.messages.forward.message_to', control: 'selectedToList' },
+    { card: 'cc-card', caption: 'pages.messages.forward.send_cc', control: 'selectedCCList' },
+  ] as const;
+
   readonly forwardMessageForm = new FormGroup({
     selectedToList: new FormControl<Chips>('', { nonNullable: true, validators: Validators.required }),
     selectedCCList: new FormControl<Chips>('', { nonNullable: true }),
