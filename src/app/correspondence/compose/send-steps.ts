@@ -1,7 +1,8 @@
 import type { QuillModules } from 'ngx-quill';
 import { AppController } from '../../services/app-controller';
 import { DovetelService } from '../mailbox/dovetel.service';
-import { SharedOptions } from './filling';
+import { ComposerAttachments } from './composer-attachments';
+import { ComposerState, SharedOptions } from './filling';
 import { RecipientEntry } from './records';
 
 /** The message options as a send reads them, at that moment. */
@@ -13,6 +14,18 @@ export function sharedOptions(c: AppController): SharedOptions {
     hideMap: c.getHideMap(),
     priority: c.getPriority(),
     confidentiality: c.getConfidentiality(),
+  };
+}
+
+/** What every composer fills from its own screen, read at the send: the body, what it attached and the options. */
+export function composerState(ocid: string, body: string, attachments: ComposerAttachments, c: AppController): ComposerState {
+  return {
+    ocid,
+    body,
+    related: attachments.relatedCorrespondences,
+    attachments: attachments.attachmentsList,
+    attachmentNames: attachments.attachmentStringList,
+    options: sharedOptions(c),
   };
 }
 

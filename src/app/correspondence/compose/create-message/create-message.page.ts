@@ -43,7 +43,7 @@ import { draftAccepted, fillNewMessage, refusalMessage } from '../filling';
 import { OutgoingCorrespondence, RecipientEntry, SendDraftAnswer, newOutgoingCorrespondence } from '../records';
 import { ComposeListsComponent } from '../compose-lists/compose-lists.component';
 import { RecipientChipsComponent } from '../recipient-chips/recipient-chips.component';
-import { Chips, EDITOR_MODULES, chipList, reloadOpenFolder, sharedOptions } from '../send-steps';
+import { Chips, EDITOR_MODULES, chipList, composerState, reloadOpenFolder } from '../send-steps';
 
 /** Writes and sends a new correspondence, or one reopened from the Drafts folder. */
 @Component({
@@ -104,6 +104,13 @@ export class CreateMessagePage implements OnInit {
   msgRecivedData: MessageDetail = {};
   /** True from a send's request until its answer or failure: one message per tap. */
   sending = false;
+
+  /** The recipient cards, in their order; each one's chips control keeps its name as an attribute. */
+  readonly chipFields = [
+    { card: 'to-card', caption: 'pages.messages.create.send_to', control: 'selectedToList' },
+    { card: 'cc-card', caption: 'pages.messages.create.send_cc', control: 'selectedCCList' },
+    { card: 'bcc-card', caption: 'pages.messages.create.send_bcc', control: 'selectedBCCList' },
+  ] as const;
 
   readonly createMessageForm = new FormGroup({
     sender: new FormControl<FromListEntry | ''>('', { nonNullable: true, validators: Validators.required }),
@@ -214,12 +221,7 @@ export class CreateMessagePage implements OnInit {
     this.controller.showDialog();
     const f = this.createMessageForm.getRawValue();
     fillNewMessage(this.msgBody, {
-      ocid: this.ocid,
-      body: this.content ?? '',
-      related: this.attachments.relatedCorrespondences,
-      attachments: this.attachments.attachmentsList,
-      attachmentNames: this.attachments.attachmentStringList,
-      options: sharedOptions(this.controller),
+      ...composerState(this.ocid, this.content ?? '', this.attachments, this.controller),
       sender: f.sender || undefined,
       subject: f.messageSubject ?? '',
       to: chipList(f.selectedToList),

@@ -23,23 +23,21 @@ import { attach, send } from 'ionicons/icons';
 import { QuillEditorComponent } from 'ngx-quill';
 import { addDays } from '../../../core/dates';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
-import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { DovetelService } from '../../mailbox/dovetel.service';
 import { editorHtml } from '../../mailbox/urge/urge-messages.page';
 import { MessageDetail } from '../../reading/records';
-import { CorrespondenceApi } from '../api/correspondence.api';
+import { AnsweredRow, answeredRows } from '../answered-rows';
 import { ComposeMobileApi } from '../api/mobile.api';
 import { ComposeListsComponent } from '../compose-lists/compose-lists.component';
+import { ComposeSend } from '../compose-send';
 import { ComposerAttachments } from '../composer-attachments';
-import { fillForward, refusalMessage, replyAccepted } from '../filling';
+import { fillForward } from '../filling';
 import { NeedReplyOptionsComponent } from '../need-reply/need-reply-options.component';
 import { OutgoingCorrespondence, RecipientEntry, SendReplyAnswer, newOutgoingCorrespondence } from '../records';
 import { RecipientChipsComponent } from '../recipient-chips/recipient-chips.component';
 import { identityName } from '../reply-message/reply-message.page';
-import { Chips, EDITOR_MODULES, chipList, reloadOpenFolder, sharedOptions } from '../send-steps';
+import { Chips, EDITOR_MODULES, chipList, composerState } from '../send-steps';
 
 /** Passes a received correspondence on to further recipients, by reference. */
 @Component({
@@ -74,11 +72,8 @@ export class ForwardMessagePage implements OnInit {
 
   readonly controller = inject(AppController);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
-  private readonly toasts = inject(Toasts);
   private readonly composeApi = inject(ComposeMobileApi);
-  private readonly correspondence = inject(CorrespondenceApi);
-  private readonly dovetel = inject(DovetelService);
+  private readonly composeSend = inject(ComposeSend);
 
   readonly ocid: string = inject(KeyValueStorage).get<string>('ocid') ?? '';
   readonly msgBody: OutgoingCorrespondence = newOutgoingCorrespondence();
@@ -92,6 +87,12 @@ export class ForwardMessagePage implements OnInit {
   maxDate!: Date;
   sendReplyRequestData?: SendReplyAnswer;
   sending = false;
+
+  /** The recipient cards, in their order; each one's chips control keeps its name as an attribute. */
+  readonly chipFields = [
+    { card: 'to-card', caption: 'pages.messages.forward.message_to', control: 'selectedToList' },
+    { card: 'cc-card', caption: 'pages.messages.forward.send_cc', control: 'selectedCCList' },
+  ] as const;
 
   readonly forwardMessageForm = new FormGroup({
     selectedToList: new FormControl<Chips>('', { nonNullable: true, validators: Validators.required }),
@@ -111,6 +112,10 @@ export class ForwardMessagePage implements OnInit {
     this.getToList();
     this.maxDate = addDays(new Date(), 365);
     this.controller.setDefualtReplyDate();
+  }
+
+  get answeredRows(): AnsweredRow[] {
+    return answeredRows('pages.messages.forward', this.msgRecivedData, this.senderName);
   }
 
   getToList(): void {
@@ -142,12 +147,7 @@ export class ForwardMessagePage implements OnInit {
   createReplyBody(): void {
     if (this.sending) return;
     fillForward(this.msgBody, {
-      ocid: this.ocid,
-      body: this.forwardMessageForm.controls.replyBody.value ?? '',
-      related: this.attachments.relatedCorrespondences,
-      attachments: this.attachments.attachmentsList,
-      attachmentNames: this.attachments.attachmentStringList,
-      options: sharedOptions(this.controller),
+      ...composerState(this.ocid, this.forwardMessageForm.controls.replyBody.value ?? '', this.attachments, this.controller),
       message: this.msgRecivedData,
       currentOrgChartId: this.controller.getCurrentOrgChartId(),
       labels: this.msgRecivedData,
@@ -163,35 +163,15 @@ export class ForwardMessagePage implements OnInit {
   }
 
   sendReplyRequest(): void {
-    this.sending = true;
-    this.correspondence.sendReply(this.msgBody, this.controller.employeeID).then(
-      (answer) => {
-        this.sending = false;
-        this.sendReplyRequestData = answer;
-        this.refreshMessages(answer);
-        this.controller.closeDialog();
-      },
-      (e) => {
-        this.sending = false;
-        log.warn('SendReply failed', e);
-        this.presentToast(refusalMessage(e) ?? this.translate.instant('toasts.request_failed'));
-        this.controller.closeDialog();
-      },
-    );
+    this.composeSend.sendReply(this, this.msgBody);
   }
 
   refreshMessages(answer: SendReplyAnswer): void {
-    if (!replyAccepted(answer)) {
-      this.presentToast(refusalMessage(answer) ?? this.translate.instant('toasts.request_failed'));
-      return;
-    }
-    this.controller.refreshMessagesFlag = true;
-    this.presentToast(this.translate.instant('toasts.message_success'));
-    reloadOpenFolder(this.dovetel, this.controller);
-    void this.nav.pop();
+    this.sendReplyRequestData = answer;
+    this.composeSend.leaveIfAccepted(answer);
   }
 
   presentToast(text: string): void {
-    void this.toasts.show(text, 1500);
+    this.composeSend.toast(text);
   }
 }

@@ -24,23 +24,21 @@ import { QuillEditorComponent } from 'ngx-quill';
 import { addDays } from '../../../core/dates';
 import { sanitizeHtml } from '../../../core/html-text';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
-import { Toasts } from '../../../core/toasts';
 import { isStatusOk } from '../../../core/wire';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { DovetelService } from '../../mailbox/dovetel.service';
 import { editorHtml } from '../../mailbox/urge/urge-messages.page';
 import { MessageDetail } from '../../reading/records';
-import { CorrespondenceApi } from '../api/correspondence.api';
+import { AnsweredRow, answeredRows } from '../answered-rows';
 import { ComposeMobileApi } from '../api/mobile.api';
 import { ComposeListsComponent } from '../compose-lists/compose-lists.component';
+import { ComposeSend } from '../compose-send';
 import { ComposerAttachments } from '../composer-attachments';
-import { fillReply, refusalMessage, replyAccepted, replyToList, withoutId } from '../filling';
+import { fillReply, replyToList, withoutId } from '../filling';
 import { NeedReplyOptionsComponent } from '../need-reply/need-reply-options.component';
 import { OutgoingCorrespondence, RecipientEntry, SendReplyAnswer, newOutgoingCorrespondence } from '../records';
 import { RecipientChipsComponent } from '../recipient-chips/recipient-chips.component';
-import { Chips, EDITOR_MODULES, chipList, reloadOpenFolder, sharedOptions } from '../send-steps';
+import { Chips, EDITOR_MODULES, chipList, composerState } from '../send-steps';
 
 /** The `Name` of the last identity whose `Id` is `id`, else the empty text. */
 export function identityName(list: readonly { Id: string; Name: string }[] | null | undefined, id: string): string {
@@ -85,11 +83,8 @@ export class ReplyMessagePage implements OnInit {
 
   readonly controller = inject(AppController);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
-  private readonly toasts = inject(Toasts);
   private readonly composeApi = inject(ComposeMobileApi);
-  private readonly correspondence = inject(CorrespondenceApi);
-  private readonly dovetel = inject(DovetelService);
+  private readonly composeSend = inject(ComposeSend);
 
   readonly ocid: string = inject(KeyValueStorage).get<string>('ocid') ?? '';
   readonly msgBody: OutgoingCorrespondence = newOutgoingCorrespondence();
@@ -124,6 +119,10 @@ export class ReplyMessagePage implements OnInit {
     if (this.isDraftReply === true) this.getDraftReply(this.msgRecivedData.msgid ?? '');
     else this.initReply();
     this.initDate();
+  }
+
+  get answeredRows(): AnsweredRow[] {
+    return answeredRows('pages.messages.reply', this.msgRecivedData, this.senderName);
   }
 
   initReplyForm(): void {
@@ -209,12 +208,7 @@ export class ReplyMessagePage implements OnInit {
     const cc = withoutId(this.ccList, this.senderId);
     this.ccList = cc;
     fillReply(this.msgBody, {
-      ocid: this.ocid,
-      body: this.replyMessageForm.controls.replyBody.value ?? '',
-      related: this.attachments.relatedCorrespondences,
-      attachments: this.attachments.attachmentsList,
-      attachmentNames: this.attachments.attachmentStringList,
-      options: sharedOptions(this.controller),
+      ...composerState(this.ocid, this.replyMessageForm.controls.replyBody.value ?? '', this.attachments, this.controller),
       message: m,
       currentOrgChartId: this.controller.getCurrentOrgChartId(),
       action: this.action,
@@ -230,35 +224,15 @@ export class ReplyMessagePage implements OnInit {
   }
 
   sendReplyRequest(): void {
-    this.sending = true;
-    this.correspondence.sendReply(this.msgBody, this.controller.employeeID).then(
-      (answer) => {
-        this.sending = false;
-        this.refreshMessages(answer);
-        this.controller.closeDialog();
-      },
-      (e) => {
-        this.sending = false;
-        log.warn('SendReply failed', e);
-        this.presentToast(refusalMessage(e) ?? this.translate.instant('toasts.request_failed'));
-        this.controller.closeDialog();
-      },
-    );
+    this.composeSend.sendReply(this, this.msgBody);
   }
 
   /** Only an accepted reply leaves the screen; a refused one stays with everything typed. */
   refreshMessages(answer: SendReplyAnswer): void {
-    if (!replyAccepted(answer)) {
-      this.presentToast(refusalMessage(answer) ?? this.translate.instant('toasts.request_failed'));
-      return;
-    }
-    this.controller.refreshMessagesFlag = true;
-    this.presentToast(this.translate.instant('toasts.message_success'));
-    reloadOpenFolder(this.dovetel, this.controller);
-    void this.nav.pop();
+    this.composeSend.leaveIfAccepted(answer);
   }
 
   presentToast(text: string): void {
-    void this.toasts.show(text, 1500);
+    this.composeSend.toast(text);
   }
 }
