@@ -8,7 +8,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   selector: 'sheet-select',
   styleUrl: './sheet-select.component.scss',
   template: `<button type="button" class="sheet-select-value" [attr.dir]="dir" (click)="open()">
-      <span class="sheet-select-text">{{ selected === undefined ? '' : (options[selected] ?? '') }}</span>
+      <span class="sheet-select-text">{{ selected === undefined ? '' : options[selected] }}</span>
       <span class="sheet-select-icon" aria-hidden="true">▾</span>
     </button>
     @if (opened) {
