@@ -1,17 +1,13 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
-import { Toasts } from '../../../core/toasts';
 import { AppController } from '../../../services/app-controller';
-import { DovetelService } from '../../mailbox/dovetel.service';
 import { MessageDetail } from '../../reading/records';
-import { CorrespondenceApi } from '../api/correspondence.api';
 import { CanvasDrawComponent } from '../canvas-draw/canvas-draw.component';
-import { fillQuickReply, refusalMessage, replyAccepted } from '../filling';
+import { ComposeSend } from '../compose-send';
+import { fillQuickReply, replyAccepted } from '../filling';
 import { OutgoingCorrespondence, SendReplyAnswer, newOutgoingCorrespondence } from '../records';
-import { reloadOpenFolder, sharedOptions } from '../send-steps';
+import { sharedOptions } from '../send-steps';
 
 /** Answers a correspondence's sender with a drawing. */
 @Component({
@@ -24,10 +20,7 @@ export class QuickReplyPage implements OnInit {
 
   private readonly controller = inject(AppController);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
-  private readonly toasts = inject(Toasts);
-  private readonly correspondence = inject(CorrespondenceApi);
-  private readonly dovetel = inject(DovetelService);
+  private readonly composeSend = inject(ComposeSend);
 
   @ViewChild(CanvasDrawComponent) private canvas?: CanvasDrawComponent;
 
@@ -68,36 +61,16 @@ export class QuickReplyPage implements OnInit {
   }
 
   sendReplyRequest(): void {
-    this.sending = true;
-    this.correspondence.sendReply(this.msgBody, this.controller.employeeID).then(
-      (answer) => {
-        this.sending = false;
-        this.refreshMessages(answer);
-        this.controller.closeDialog();
-      },
-      (e) => {
-        this.sending = false;
-        log.warn('SendReply failed', e);
-        this.presentToast(refusalMessage(e) ?? this.translate.instant('toasts.request_failed'));
-        this.controller.closeDialog();
-      },
-    );
+    this.composeSend.sendReply(this, this.msgBody);
   }
 
   /** Only an accepted reply clears the drawing and leaves; a refused one keeps it for another try. */
   refreshMessages(answer: SendReplyAnswer): void {
-    if (!replyAccepted(answer)) {
-      this.presentToast(refusalMessage(answer) ?? this.translate.instant('toasts.request_failed'));
-      return;
-    }
-    this.canvas?.clearCanvas();
-    this.controller.refreshMessagesFlag = true;
-    this.presentToast(this.translate.instant('toasts.message_success'));
-    reloadOpenFolder(this.dovetel, this.controller);
-    void this.nav.pop();
+    if (replyAccepted(answer)) this.canvas?.clearCanvas();
+    this.composeSend.leaveIfAccepted(answer);
   }
 
   presentToast(text: string): void {
-    void this.toasts.show(text, 1500);
+    this.composeSend.toast(text);
   }
 }
