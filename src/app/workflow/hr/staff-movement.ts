@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { addDays } from '../../core/dates';
 import { log } from '../../core/log';
 import { VariableValue } from '../core/api/workflow-records';
@@ -59,5 +60,26 @@ export abstract class StaffMovementFrame extends HrRequestFrame {
   /** The signed-in employee's name as the employee record gives it. */
   protected get employeeName(): VariableValue {
     return (this.appController.employeeData?.EmployeeName ?? null) as VariableValue;
+  }
+}
+
+/**
+ * The staff-movement pages with a period: their form has `fromDateControl` and `toDateControl`,
+ * and a start day moves the end day to the day after it and bars the days before.
+ */
+export abstract class StaffPeriodFrame extends StaffMovementFrame {
+  /** Earliest end day: the day the screen opened, then the day after each start day chosen. */
+  minToDate = new Date();
+
+  /** The end date becomes the day after the start day and bounds it; a cleared start changes nothing. */
+  fromDateChanged(event: { value: Date | null }): void {
+    const next = dayAfter(event?.value);
+    if (!next) return;
+    (this.form.controls['toDateControl'] as FormControl<Date | null>).setValue(next);
+    this.setToMinDate(event.value as Date);
+  }
+
+  setToMinDate(day: Date): void {
+    this.minToDate = dayAfter(day) ?? this.minToDate;
   }
 }
