@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { addDays } from '../../core/dates';
 import { log } from '../../core/log';
+import { HeaderSet } from '../../core/wire';
 import { VariableValue } from '../core/api/workflow-records';
 import { HrApi } from './api/hr.api';
 import { HrListAnswer, OrganisationItem } from './api/records';
@@ -49,12 +50,33 @@ export abstract class StaffMovementFrame extends HrRequestFrame {
     }
   }
 
+  /** `loadList` of a lookup read with the workflow set, fetched first. */
+  protected async loadLookup<T>(
+    name: string,
+    read: (headers: HeaderSet) => Promise<HrListAnswer<T>>,
+    apply: (list: T[]) => void,
+  ): Promise<void> {
+    const headers = await this.requestHeaders();
+    await this.loadList(name, () => read(headers), apply);
+  }
+
   /** Like `loadList`, but an answer overtaken by a later read is dropped. */
   protected loadPositions<T>(name: string, read: () => Promise<HrListAnswer<T>>, apply: (list: T[]) => void): Promise<void> {
     const mine = ++this.positionsAsked;
     return this.loadList(name, read, (list) => {
       if (mine === this.positionsAsked) apply(list);
     });
+  }
+
+  /** A new unit: the title chosen before no longer counts until one is chosen again; the unit's titles load. */
+  protected unitChanged(
+    event: { value?: OrganisationItem | null } | null | undefined,
+    loadTitles: (org: OrganisationItem | null | undefined) => Promise<void>,
+  ): void {
+    this.form.controls['positionControl'].setErrors({ incorrect: true });
+    const org = event?.value ?? (this.form.controls['orgControl'].value as OrganisationItem | null);
+    void loadTitles(org);
+    this.valueChanged();
   }
 
   /** The signed-in employee's name as the employee record gives it. */

@@ -87,20 +87,18 @@ export class AssignmentRequestPage extends StaffPeriodFrame {
     this.valueChanged();
   }
 
-  async getEmployeesForAssignmentRequest(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getEmployeesForAssignmentRequest(): Promise<void> {
+    return this.loadLookup(
       'GetEmployeesForAssignmentRequest',
-      () => this.hrApi.getEmployeesForAssignmentRequest(headers),
+      (h) => this.hrApi.getEmployeesForAssignmentRequest(h),
       (list) => (this.employees = list),
     );
   }
 
-  async getSystemOrganisations(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getSystemOrganisations(): Promise<void> {
+    return this.loadLookup(
       'GetSystemOrganisations',
-      () => this.hrApi.getSystemOrganisations(headers),
+      (h) => this.hrApi.getSystemOrganisations(h),
       (list) => (this.externalOrganisations = list),
     );
   }

@@ -37,11 +37,10 @@ export class EmployeeExternalSecondmentRequestPage extends StaffPeriodFrame {
     return this.externalSecondmentFormGroup;
   }
 
-  async getExternalOrganisations(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getExternalOrganisations(): Promise<void> {
+    return this.loadLookup(
       'GetExternalOrganisations',
-      () => this.hrApi.getExternalOrganisations(headers),
+      (h) => this.hrApi.getExternalOrganisations(h),
       (list) => (this.externalOrganisations = list),
     );
   }

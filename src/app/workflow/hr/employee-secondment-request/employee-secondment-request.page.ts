@@ -47,11 +47,10 @@ export class EmployeeSecondmentRequestPage extends StaffPeriodFrame {
     return this.secondmentFormGroup;
   }
 
-  async getSystemOrganisationswithmanager(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getSystemOrganisationswithmanager(): Promise<void> {
+    return this.loadLookup(
       'GetSystemOrganisationswithmanager',
-      () => this.hrApi.getSystemOrganisationswithmanager(headers),
+      (h) => this.hrApi.getSystemOrganisationswithmanager(h),
       (list) => (this.systemOrganisationswithmanager = list),
     );
   }
@@ -65,10 +64,7 @@ export class EmployeeSecondmentRequestPage extends StaffPeriodFrame {
 
   /** A new unit: the title chosen before no longer counts until one is chosen again. */
   orgValueChanged(event: { value?: OrganisationItem | null } | null | undefined): void {
-    this.secondmentFormGroup.controls.positionControl.setErrors({ incorrect: true });
-    const org = event?.value ?? this.secondmentFormGroup.controls.orgControl.value;
-    void this.getOrganisationVacantPositions(org?.id);
-    this.valueChanged();
+    this.unitChanged(event, (org) => this.getOrganisationVacantPositions(org?.id));
   }
 
   /** The server's check under the loading dialog, then the send; every refusal is shown. */

@@ -33,11 +33,10 @@ export class ExternalTransferRequestPage extends StaffMovementFrame {
     return this.externalTransferFormGroup;
   }
 
-  async getExternalOrganisations(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getExternalOrganisations(): Promise<void> {
+    return this.loadLookup(
       'GetExternalOrganisations',
-      () => this.hrApi.getExternalOrganisations(headers),
+      (h) => this.hrApi.getExternalOrganisations(h),
       (list) => (this.externalOrganisations = list),
     );
   }

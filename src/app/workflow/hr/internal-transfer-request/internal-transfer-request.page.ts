@@ -38,20 +38,18 @@ export class InternalTransferRequestPage extends StaffMovementFrame {
     return this.transferFormGroup;
   }
 
-  async getEmployeeSteps(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getEmployeeSteps(): Promise<void> {
+    return this.loadLookup(
       'GetEmployeeSteps',
-      () => this.hrApi.getEmployeeSteps(headers, this.employeeId),
+      (h) => this.hrApi.getEmployeeSteps(h, this.employeeId),
       (list) => (this.employeeSteps = list),
     );
   }
 
-  async getSystemOrganisationsWithRole(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getSystemOrganisationsWithRole(): Promise<void> {
+    return this.loadLookup(
       'GetSystemOrganisationsWithRole',
-      () => this.hrApi.getSystemOrganisationsWithRole(headers),
+      (h) => this.hrApi.getSystemOrganisationsWithRole(h),
       (list) => (this.externalOrganisations = list),
     );
   }
@@ -64,10 +62,7 @@ export class InternalTransferRequestPage extends StaffMovementFrame {
 
   /** A new unit: the title chosen before no longer counts until one is chosen again. */
   orgValueChanged(event: { value?: OrganisationItem | null } | null | undefined): void {
-    this.transferFormGroup.controls.positionControl.setErrors({ incorrect: true });
-    const org = event?.value ?? this.transferFormGroup.controls.orgControl.value;
-    void this.getOrganisationVacantPositions(org?.ParentId);
-    this.valueChanged();
+    this.unitChanged(event, (org) => this.getOrganisationVacantPositions(org?.ParentId));
   }
 
   protected variableValues(): Record<string, VariableValue> {
