@@ -3,22 +3,8 @@ import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { MatDatepickerInputEvent, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  SelectChangeEventDetail,
-} from '@ionic/angular/standalone';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonInput, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption, SelectChangeEventDetail } from '@ionic/angular/standalone';
 import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { OrganisationItem, PositionItem } from '../api/records';
 
@@ -163,17 +149,14 @@ export class StaffPeriodFieldsComponent {
   @Output() readonly fromDateChange = new EventEmitter<MatDatepickerInputEvent<Date>>();
 }
 
+/** The header with its back button, the page's content and its send button. */
+const PAGE_FRAME = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton];
+
 /** What every staff-movement page's template uses around its own fields. */
 export const STAFF_PAGE_IMPORTS = [
   ReactiveFormsModule,
   RequestAttachmentsComponent,
   StaffOrgFieldComponent,
   StaffNotesFieldComponent,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonButton,
+  PAGE_FRAME,
 ];
