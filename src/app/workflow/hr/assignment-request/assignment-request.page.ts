@@ -1,28 +1,11 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonItem, IonLabel, IonNote, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { VariableValue } from '../../core/api/workflow-records';
 import { provideRequestDates } from '../../core/request-date/request-date-adapter';
-import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { AssignmentEmployeeItem, OrganisationItem, PositionItem } from '../api/records';
-import { StaffMovementFrame, dayAfter, organisationRoles, sameRow } from '../staff-movement';
+import { StaffPeriodFrame, organisationRoles, sameRow } from '../staff-movement';
+import { STAFF_PAGE_IMPORTS, StaffPeriodFieldsComponent } from '../staff-fields/staff-fields';
 
 export const ASSIGNMENT_WORKFLOW = 'f5f8ea3d-dc56-e511-bebb-60d819d9ba48';
 const EMPLOYEE_ROW_PX = 48;
@@ -32,31 +15,12 @@ const EMPLOYEE_ROWS_AROUND = 8;
 /** A decision assigning a chosen employee to a title of a unit for a period. */
 @Component({
   selector: 'page-assignment-request',
-  imports: [
-    ReactiveFormsModule,
-    RequestAttachmentsComponent,
-    MatFormFieldModule,
-    MatInputModule,
-    MatDatepickerModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonButton,
-  ],
+  imports: [STAFF_PAGE_IMPORTS, StaffPeriodFieldsComponent, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption],
   providers: [provideRequestDates('short')],
   templateUrl: './assignment-request.page.html',
   styleUrl: './assignment-request.page.scss',
 })
-export class AssignmentRequestPage extends StaffMovementFrame {
+export class AssignmentRequestPage extends StaffPeriodFrame {
   readonly sameRow = sameRow;
   readonly employeeRowHeight = EMPLOYEE_ROW_PX;
   employees: AssignmentEmployeeItem[] = [];
@@ -65,8 +29,6 @@ export class AssignmentRequestPage extends StaffMovementFrame {
   private firstEmployeeRow = 0;
   externalOrganisations: OrganisationItem[] = [];
   positions: PositionItem[] = [];
-  /** Earliest end day: the day the screen opened, then the day after each start day chosen. */
-  minToDate = new Date();
 
   readonly assignmentRequesFormGroup = new FormGroup({
     employeeControl: new FormControl<AssignmentEmployeeItem | null>(null, Validators.required),
@@ -125,20 +87,18 @@ export class AssignmentRequestPage extends StaffMovementFrame {
     this.valueChanged();
   }
 
-  async getEmployeesForAssignmentRequest(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getEmployeesForAssignmentRequest(): Promise<void> {
+    return this.loadLookup(
       'GetEmployeesForAssignmentRequest',
-      () => this.hrApi.getEmployeesForAssignmentRequest(headers),
+      (h) => this.hrApi.getEmployeesForAssignmentRequest(h),
       (list) => (this.employees = list),
     );
   }
 
-  async getSystemOrganisations(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getSystemOrganisations(): Promise<void> {
+    return this.loadLookup(
       'GetSystemOrganisations',
-      () => this.hrApi.getSystemOrganisations(headers),
+      (h) => this.hrApi.getSystemOrganisations(h),
       (list) => (this.externalOrganisations = list),
     );
   }
@@ -163,18 +123,6 @@ export class AssignmentRequestPage extends StaffMovementFrame {
     control.setValue(position ?? null);
     control.markAsDirty();
     this.valueChanged();
-  }
-
-  /** The end date becomes the day after the start day and bounds it; a cleared start changes nothing. */
-  fromDateChanged(change: { value: Date | null }): void {
-    const next = dayAfter(change?.value);
-    if (!next) return;
-    this.assignmentRequesFormGroup.controls.toDateControl.setValue(next);
-    this.setToMinDate(change.value as Date);
-  }
-
-  setToMinDate(day: Date): void {
-    this.minToDate = dayAfter(day) ?? this.minToDate;
   }
 
   protected variableValues(): Record<string, VariableValue> {

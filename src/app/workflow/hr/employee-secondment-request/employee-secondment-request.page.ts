@@ -1,23 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { log } from '../../../core/log';
 import { Toasts } from '../../../core/toasts';
@@ -25,48 +7,27 @@ import { CredentialStore } from '../../../platform/credential-store';
 import { formAuthHeaders } from '../../../core/wire';
 import { VariableValue } from '../../core/api/workflow-records';
 import { provideRequestDates } from '../../core/request-date/request-date-adapter';
-import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { OrganisationItem, PositionItem, ServerCheckAnswer } from '../api/records';
-import { StaffMovementFrame, dayAfter, organisationRoles } from '../staff-movement';
+import { StaffPeriodFrame, organisationRoles } from '../staff-movement';
+import { STAFF_PAGE_IMPORTS, StaffPositionSelectComponent, StaffPeriodFieldsComponent } from '../staff-fields/staff-fields';
 
 export const EMPLOYEE_SECONDMENT_WORKFLOW = '6b037595-f910-e611-80bc-00155d016300';
 
 /** Secondment to another unit of the organisation for a period, after the server's check. */
 @Component({
   selector: 'page-employee-secondment-request',
-  imports: [
-    ReactiveFormsModule,
-    RequestAttachmentsComponent,
-    MatFormFieldModule,
-    MatInputModule,
-    MatDatepickerModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonButton,
-  ],
+  imports: [STAFF_PAGE_IMPORTS, StaffPositionSelectComponent, StaffPeriodFieldsComponent],
   providers: [provideRequestDates('short')],
   templateUrl: './employee-secondment-request.page.html',
   styleUrl: './employee-secondment-request.page.scss',
 })
-export class EmployeeSecondmentRequestPage extends StaffMovementFrame {
+export class EmployeeSecondmentRequestPage extends StaffPeriodFrame {
   private readonly credentials = inject(CredentialStore);
   private readonly translation = inject(TranslateService);
   private readonly toastsInTurn = inject(Toasts);
 
   systemOrganisationswithmanager: OrganisationItem[] = [];
   organisationVacantPositions: PositionItem[] = [];
-  /** Earliest end day: the day the screen opened, then the day after each start day chosen. */
-  minToDate = new Date();
 
   readonly secondmentFormGroup = new FormGroup({
     orgControl: new FormControl<OrganisationItem | null>(null, Validators.required),
@@ -86,11 +47,10 @@ export class EmployeeSecondmentRequestPage extends StaffMovementFrame {
     return this.secondmentFormGroup;
   }
 
-  async getSystemOrganisationswithmanager(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getSystemOrganisationswithmanager(): Promise<void> {
+    return this.loadLookup(
       'GetSystemOrganisationswithmanager',
-      () => this.hrApi.getSystemOrganisationswithmanager(headers),
+      (h) => this.hrApi.getSystemOrganisationswithmanager(h),
       (list) => (this.systemOrganisationswithmanager = list),
     );
   }
@@ -104,22 +64,7 @@ export class EmployeeSecondmentRequestPage extends StaffMovementFrame {
 
   /** A new unit: the title chosen before no longer counts until one is chosen again. */
   orgValueChanged(event: { value?: OrganisationItem | null } | null | undefined): void {
-    this.secondmentFormGroup.controls.positionControl.setErrors({ incorrect: true });
-    const org = event?.value ?? this.secondmentFormGroup.controls.orgControl.value;
-    void this.getOrganisationVacantPositions(org?.id);
-    this.valueChanged();
-  }
-
-  /** The end date becomes the day after the start day and bounds it; a cleared start changes nothing. */
-  fromDateChanged(event: { value: Date | null }): void {
-    const next = dayAfter(event?.value);
-    if (!next) return;
-    this.secondmentFormGroup.controls.toDateControl.setValue(next);
-    this.setToMinDate(event.value as Date);
-  }
-
-  setToMinDate(day: Date): void {
-    this.minToDate = dayAfter(day) ?? this.minToDate;
+    this.unitChanged(event, (org) => this.getOrganisationVacantPositions(org?.id));
   }
 
   /** The server's check under the loading dialog, then the send; every refusal is shown. */

@@ -1,47 +1,16 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { VariableValue } from '../../core/api/workflow-records';
-import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { OrganisationItem } from '../api/records';
 import { StaffMovementFrame, organisationRoles } from '../staff-movement';
+import { STAFF_PAGE_IMPORTS, StaffPositionInputComponent } from '../staff-fields/staff-fields';
 
 export const EXTERNAL_TRANSFER_WORKFLOW = '03ab2a6c-1e4b-e511-bebb-60d819d9ba48';
 
 /** Transfer to an organisation outside this one, with a typed job title. */
 @Component({
   selector: 'page-external-transfer-request',
-  imports: [
-    ReactiveFormsModule,
-    RequestAttachmentsComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonButton,
-  ],
+  imports: [STAFF_PAGE_IMPORTS, StaffPositionInputComponent],
   templateUrl: './external-transfer-request.page.html',
   styleUrl: './external-transfer-request.page.scss',
 })
@@ -64,11 +33,10 @@ export class ExternalTransferRequestPage extends StaffMovementFrame {
     return this.externalTransferFormGroup;
   }
 
-  async getExternalOrganisations(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getExternalOrganisations(): Promise<void> {
+    return this.loadLookup(
       'GetExternalOrganisations',
-      () => this.hrApi.getExternalOrganisations(headers),
+      (h) => this.hrApi.getExternalOrganisations(h),
       (list) => (this.externalOrganisations = list),
     );
   }

@@ -1,47 +1,17 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonNote,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonItem, IonLabel, IonNote, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { VariableValue } from '../../core/api/workflow-records';
-import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { EmployeeStepItem, OrganisationItem, PositionItem } from '../api/records';
 import { StaffMovementFrame, organisationRoles } from '../staff-movement';
+import { STAFF_PAGE_IMPORTS, StaffPositionSelectComponent } from '../staff-fields/staff-fields';
 
 export const INTERNAL_TRANSFER_WORKFLOW = '0b1f355f-3255-e511-bebb-60d819d9ba48';
 
 /** Transfer into a vacant title of a unit of the organisation, with the employee's grade. */
 @Component({
   selector: 'page-internal-transfer-request',
-  imports: [
-    ReactiveFormsModule,
-    RequestAttachmentsComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonButton,
-  ],
+  imports: [STAFF_PAGE_IMPORTS, StaffPositionSelectComponent, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption],
   templateUrl: './internal-transfer-request.page.html',
   styleUrl: './internal-transfer-request.page.scss',
 })
@@ -68,20 +38,18 @@ export class InternalTransferRequestPage extends StaffMovementFrame {
     return this.transferFormGroup;
   }
 
-  async getEmployeeSteps(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getEmployeeSteps(): Promise<void> {
+    return this.loadLookup(
       'GetEmployeeSteps',
-      () => this.hrApi.getEmployeeSteps(headers, this.employeeId),
+      (h) => this.hrApi.getEmployeeSteps(h, this.employeeId),
       (list) => (this.employeeSteps = list),
     );
   }
 
-  async getSystemOrganisationsWithRole(): Promise<void> {
-    const headers = await this.requestHeaders();
-    await this.loadList(
+  getSystemOrganisationsWithRole(): Promise<void> {
+    return this.loadLookup(
       'GetSystemOrganisationsWithRole',
-      () => this.hrApi.getSystemOrganisationsWithRole(headers),
+      (h) => this.hrApi.getSystemOrganisationsWithRole(h),
       (list) => (this.externalOrganisations = list),
     );
   }
@@ -94,10 +62,7 @@ export class InternalTransferRequestPage extends StaffMovementFrame {
 
   /** A new unit: the title chosen before no longer counts until one is chosen again. */
   orgValueChanged(event: { value?: OrganisationItem | null } | null | undefined): void {
-    this.transferFormGroup.controls.positionControl.setErrors({ incorrect: true });
-    const org = event?.value ?? this.transferFormGroup.controls.orgControl.value;
-    void this.getOrganisationVacantPositions(org?.ParentId);
-    this.valueChanged();
+    this.unitChanged(event, (org) => this.getOrganisationVacantPositions(org?.ParentId));
   }
 
   protected variableValues(): Record<string, VariableValue> {
