@@ -5,14 +5,12 @@ import {
   IonButtons,
   IonCol,
   IonContent,
-  IonDatetime,
   IonGrid,
   IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
-  IonModal,
   IonRow,
   IonSelect,
   IonSelectOption,
@@ -32,6 +30,7 @@ import { NavService } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
+import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { AppController } from '../../../services/app-controller';
 import { AdminMobileApi } from '../api/mobile.api';
 import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry, ValidationFailureBody } from '../api/records';
@@ -67,6 +66,7 @@ interface ReservationEvent {
     FormsModule,
     TranslatePipe,
     QuillEditorComponent,
+    PickerFieldComponent,
     SheetSelectComponent,
     IonHeader,
     IonToolbar,
@@ -84,8 +84,6 @@ interface ReservationEvent {
     IonGrid,
     IonRow,
     IonCol,
-    IonModal,
-    IonDatetime,
   ],
   templateUrl: './car-reservation.page.html',
   styleUrl: './car-reservation.page.scss',

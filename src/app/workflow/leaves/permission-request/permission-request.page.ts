@@ -6,14 +6,12 @@ import {
   IonButtons,
   IonCol,
   IonContent,
-  IonDatetime,
   IonGrid,
   IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
-  IonModal,
   IonRow,
   IonSelect,
   IonSelectOption,
@@ -32,6 +30,7 @@ import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
 import { pickedTime, pickerDate } from '../../../shared/picker-texts';
+import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, PermissionTypeItem, PermissionWorkflowRequest } from '../api/records';
 
@@ -55,6 +54,7 @@ interface PermissionEvent {
     FormsModule,
     TranslatePipe,
     QuillEditorComponent,
+    PickerFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -71,8 +71,6 @@ interface PermissionEvent {
     IonGrid,
     IonRow,
     IonCol,
-    IonModal,
-    IonDatetime,
   ],
   templateUrl: './permission-request.page.html',
   styleUrl: '../leave-pages.scss',

@@ -6,14 +6,12 @@ import {
   IonButtons,
   IonCol,
   IonContent,
-  IonDatetime,
   IonGrid,
   IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
-  IonModal,
   IonRow,
   IonSelect,
   IonSelectOption,
@@ -32,6 +30,7 @@ import { NavService } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
+import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, FlatSendFailure, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
 import { leaveErrorMessage } from '../leave-form-frame';
@@ -75,6 +74,7 @@ interface VacationEvent {
     FormsModule,
     TranslatePipe,
     QuillEditorComponent,
+    PickerFieldComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -91,8 +91,6 @@ interface VacationEvent {
     IonGrid,
     IonRow,
     IonCol,
-    IonModal,
-    IonDatetime,
   ],
   templateUrl: './regular-vacations.page.html',
   styleUrl: '../leave-pages.scss',
