@@ -32,7 +32,10 @@ export async function openNewRequestItem(page, title, selector, panel = 0) {
   await group.locator('mat-expansion-panel-header').click();
   const exact = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\s*$`);
   await group.locator('ion-item.request-item').filter({ hasText: exact }).click();
-  return waitForScreen(page, selector);
+  const form = await waitForScreen(page, selector);
+  // The menu is hidden once the screen has finished coming in: taps go to a settled screen.
+  await expect(page.locator('ion-nav > page-new-requests:not(.ion-page-hidden)')).toHaveCount(0);
+  return form;
 }
 
 /** Opens an ion-select (popover interface) and picks the option whose text is `text` (the `nth` of equals). */
