@@ -175,6 +175,18 @@ test.describe('session resume', () => {
     await expect(screen(page, 'page-login')).toBeVisible();
   });
 
+  test('starting offline while the dictionary is slow shows the disconnected toast in words', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    });
+    await page.route('**/assets/i18n/ar.json', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.fallback();
+    });
+    await page.goto(page.origin + '/');
+    await expectToast(page, 'الهاتف غير متصل بالإنترنت، تحقق من الإتصال ثم حاول مرة اخرى');
+  });
+
   test('starting offline shows the disconnected toast once; going online resumes the session', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => window.__online === true });

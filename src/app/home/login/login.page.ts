@@ -75,7 +75,8 @@ export class LoginPage implements OnDestroy {
     if (!online) {
       if (!this.toastViewed) {
         this.toastViewed = true;
-        this.presentToast(this.translate.instant('toasts.disconnected'));
+        // At start-up the dictionary can still be on its way: the toast waits for it.
+        this.translate.get('toasts.disconnected').subscribe((text: string) => this.presentToast(text));
       }
       return;
     }
