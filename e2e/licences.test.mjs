@@ -64,7 +64,8 @@ test.describe('licence road', () => {
     await noLoadingDialog(page);
     // A second tabs screen would have been pushed by the second tap, before the first one's answer.
     await expect(page.locator(`ion-nav > ${TABS}`)).toHaveCount(1);
-    expect(await count(page, 'LicenseDetails')).toBe(1);
+    // The one screen asks for its details once, when its first tab is built.
+    expect(await calls(page, 'LicenseDetails')).toHaveLength(1);
   });
 });
 
