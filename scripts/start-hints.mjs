@@ -37,14 +37,12 @@ export function addStartHints(dir, editionFile) {
   const login = later.filter((file) => read(file).includes('"page-login"'));
   // What the toolkit's app shell imports on its own once drawn: taps, back button, keyboard, focus ring, swipe back.
   const shell = later.filter((file) => START_HELPERS.test(read(file)));
-  const scripts = [...first, ...closure([...login, ...shell], new Set(first))];
+  // Main first (the set keeps the order things were added in), then what the login screen needs.
+  const scripts = closure([...login, ...shell], new Set(first));
 
   // The first scripts before anything else: the connections are few, and the code is what the start waits on.
   const polyfills = index.match(/<script src="(polyfills-[A-Za-z0-9]+\.js)" type="module"><\/script>/)?.[1];
-  const hints = [];
-  for (const file of [...(polyfills ? [polyfills] : []), main, ...scripts.filter((f) => f !== main)]) {
-    if (!hints.includes(file)) hints.push(file);
-  }
+  const hints = polyfills ? [polyfills, ...scripts] : [...scripts];
   index = index.replace(/<link rel="modulepreload" href="chunk-[A-Za-z0-9]+\.js">/g, '');
   const scriptHints = hints.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 
