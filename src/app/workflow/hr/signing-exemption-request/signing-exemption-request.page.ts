@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import {
   IonBackButton,
   IonButton,
@@ -25,6 +22,7 @@ import { HrLookupsApi } from '../api/lookups.api';
 import { ReasonItem } from '../api/records';
 import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { HrRequestFrame } from '../hr-request-frame';
+import { StaffPeriodFieldsComponent } from '../staff-fields/staff-fields';
 
 export const SIGNING_EXEMPTION_WORKFLOW = 'e82e9195-f85f-e311-93f2-b8ca3a91720e';
 
@@ -58,9 +56,7 @@ export const EXEMPTION_FOR: readonly ExemptionForItem[] = [
   imports: [
     ReactiveFormsModule,
     RequestAttachmentsComponent,
-    MatFormFieldModule,
-    MatInputModule,
-    MatDatepickerModule,
+    StaffPeriodFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
