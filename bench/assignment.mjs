@@ -63,8 +63,10 @@ try {
   await page.goto(EDITIONS.demo + '/');
   await signIn(page, BENCH_USER);
   await waitForScreen(page, 'page-dashboard');
+  // Waited for from before the tap: the answer can come before the screen is reported open.
+  const employees = page.waitForResponse((r) => r.url().endsWith('HR/GetEmployeesForAssignmentRequest'));
   await openNewRequestItem(page, 'قرار بتكليف موظف', 'page-assignment-request', 1);
-  await page.waitForResponse((r) => r.url().endsWith('HR/GetEmployeesForAssignmentRequest'));
+  await employees;
   const picker = page.locator(`${SCREEN} .employee-picker`);
   const close = async () => {
     const backdrop = page.locator(`${SCREEN} .employee-picker-backdrop`);

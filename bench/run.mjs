@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { EDITIONS, PHONE, StandIn, startStandIns } from '../e2e/support/app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+import { buildEnv } from '../scripts/build-env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_KB = 190;
@@ -16,7 +17,8 @@ const TARGET_RATIO = 1.0;
 
 if (!process.argv.includes('--no-build')) {
   execFileSync(process.execPath, ['scripts/build.mjs', 'demo', 'quova'], { stdio: 'inherit' });
-  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', 'bench-baseline'], { stdio: 'inherit' });
+  // The reference is built with the app's build environment: the same production build options.
+  execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', 'bench-baseline'], { stdio: 'inherit', env: buildEnv });
   execFileSync(process.execPath, ['node_modules/typescript/bin/tsc', '-p', 'server/tsconfig.json'], { stdio: 'inherit' });
 }
 

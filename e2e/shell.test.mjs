@@ -236,6 +236,8 @@ test.describe('language and sign-out', () => {
     dash = await waitForScreen(page, 'page-dashboard');
     await expect(dash.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    // The first menu may still be on its way out when the new home shows.
+    await expect(menu).toHaveCount(0);
     await dash.locator('.more-button').click();
     await expect(page.locator('page-main_menu .menu-lang')).toHaveText('عربي');
   });

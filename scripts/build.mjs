@@ -4,6 +4,7 @@
 // the correspondence upload token: UPLOAD_TOKEN (32 lower-case hexadecimal digits).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { buildEnv } from './build-env.mjs';
 import { addStartHints } from './start-hints.mjs';
 
 // --test-hooks (or APP_TEST_HOOKS=1): the browser-test build, which alone carries the test hooks.
@@ -31,7 +32,7 @@ for (const edition of editions) {
       `--output-path=${fresh}`,
       ...(process.env.UPLOAD_TOKEN ? [`--define=APP_UPLOAD_TOKEN='${process.env.UPLOAD_TOKEN.replace(/[^0-9a-f]/g, '')}'`] : []),
     ],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: buildEnv },
   );
   const index = `${fresh}/browser/index.html`;
   writeFileSync(index, readFileSync(index, 'utf8').replaceAll('__API_ORIGIN__', new URL(api).origin));

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 
 /** Static imports of a built script (`import"./x.js"`, `from"./x.js"`), not `import("./x.js")`. */
-const STATIC_IMPORT = /(?:from\s*|import\s*)["']\.\/(chunk-[A-Za-z0-9]+\.js)["']/g;
-const DYNAMIC_IMPORT = /import\(\s*["']\.\/(chunk-[A-Za-z0-9]+\.js)["']\s*\)/g;
+const STATIC_IMPORT = /(?:from\s*|import\s*)["'`]\.\/(chunk-[\w-]+\.js)["'`]/g;
+const DYNAMIC_IMPORT = /import\(\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]\s*\)/g;
 
 /** Exports of the toolkit's own start-up helpers, which its app shell imports after the first draw. */
 const START_HELPERS =
@@ -34,7 +34,7 @@ export function addStartHints(dir, editionFile) {
   const first = closure([main]);
   const later = [...new Set([...first].flatMap((file) => matches(read(file), DYNAMIC_IMPORT)))];
   // The login screen's code, wherever the screen registry sits.
-  const login = later.filter((file) => read(file).includes('"page-login"'));
+  const login = later.filter((file) => /["'`]page-login["'`]/.test(read(file)));
   // What the toolkit's app shell imports on its own once drawn: taps, back button, keyboard, focus ring, swipe back.
   const shell = later.filter((file) => START_HELPERS.test(read(file)));
   // Main first (the set keeps the order things were added in), then what the login screen needs.
@@ -43,7 +43,7 @@ export function addStartHints(dir, editionFile) {
   // The first scripts before anything else: the connections are few, and the code is what the start waits on.
   const polyfills = index.match(/<script src="(polyfills-[A-Za-z0-9]+\.js)" type="module"><\/script>/)?.[1];
   const hints = polyfills ? [polyfills, ...scripts] : [...scripts];
-  index = index.replace(/<link rel="modulepreload" href="chunk-[A-Za-z0-9]+\.js">/g, '');
+  index = index.replace(/<link rel="modulepreload" href="chunk-[\w-]+\.js">/g, '');
   const scriptHints = hints.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 
   const assetHints = [];

@@ -1,5 +1,8 @@
+import { LoginPage } from './login/login.page';
+
 export const homeScreens = {
-  LoginPage: () => import('./login/login.page').then((m) => m.LoginPage),
+  // The first screen comes with the first script: no second wave of requests before the form shows.
+  LoginPage: () => Promise.resolve(LoginPage),
   ResetPasswordPage: () => import('./reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   main_menuPage: () => import('./main-menu/main-menu.page').then((m) => m.main_menuPage),
   DashboardPage: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage),
