@@ -1,6 +1,6 @@
 // Steps of the leave road: the menu, the toolkit's selects and the request date pickers.
 import { expect } from '@playwright/test';
-import { noLoadingDialog, waitForScreen } from './ui.mjs';
+import { calendarOpened, noLoadingDialog, waitForScreen } from './ui.mjs';
 import { openFromHome, openRequestsHome } from './workflow.mjs';
 
 export const LEAVE_REQUEST_WF = '928c403f-cd5f-e311-93f2-b8ca3a91720e';
@@ -64,7 +64,7 @@ export const calendarLabel = (y, m, d) => new Date(y, m, d).toDateString();
 export async function pickDay(page, field, y, m, d) {
   await field.locator('mat-datepicker-toggle button').click();
   const calendar = page.locator('mat-calendar');
-  await expect(calendar).toBeVisible();
+  await calendarOpened(page);
   const cell = calendar.locator(`button.mat-calendar-body-cell[aria-label="${calendarLabel(y, m, d)}"]`);
   for (let i = 0; i < 3 && !(await cell.count()); i++) await calendar.locator('.mat-calendar-next-button').click();
   await cell.click();
@@ -75,7 +75,7 @@ export async function pickDay(page, field, y, m, d) {
 export async function openCalendar(page, field) {
   await field.locator('mat-datepicker-toggle button').click();
   const calendar = page.locator('mat-calendar');
-  await expect(calendar).toBeVisible();
+  await calendarOpened(page);
   return { calendar, day: (y, m, d) => calendar.locator(`button.mat-calendar-body-cell[aria-label="${calendarLabel(y, m, d)}"]`) };
 }
 

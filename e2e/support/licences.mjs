@@ -1,6 +1,6 @@
 // Steps of the licence road: the search from the services list, a licence opened, its tabs.
 import { expect } from '@playwright/test';
-import { noLoadingDialog, screen, waitForScreen } from './ui.mjs';
+import { calendarOpened, noLoadingDialog, screen, waitForScreen } from './ui.mjs';
 
 export const SEARCH = 'page-license-search';
 export const TABS = 'page-license-tabs';
@@ -110,6 +110,7 @@ export function calendarCell(page, date, view = 'day') {
 export async function openCalendar(page, form) {
   await form.locator('mat-datepicker-toggle button').click();
   await expect(page.locator('.mat-datepicker-content mat-year-view')).toBeVisible();
+  await calendarOpened(page);
 }
 
 /** Picks a day on the calendar, from its year view: next years first, then the month, then the day. */

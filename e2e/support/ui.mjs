@@ -43,6 +43,13 @@ export async function noLoadingDialog(page, timeout) {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout });
 }
 
+/** Waits for the date picker's calendar to finish coming in: until then the toolkit ignores a tap that would close it. */
+export async function calendarOpened(page) {
+  const content = page.locator('.mat-datepicker-content');
+  await expect(content).toBeVisible();
+  await expect.poll(() => content.evaluate((el) => el.getAnimations().length)).toBe(0);
+}
+
 /** The app's own keys in local storage. */
 export function storedKeys(page) {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('com.norvex.dovetel.quova')));
