@@ -6,6 +6,8 @@ export class ApiFailure extends Error {
     readonly kind: 'network' | 'timeout' | 'status' | 'not-json',
     /** Raw answer text, for screens that show the server's message. Never logged. */
     readonly body: string,
+    /** The answer's content type, where one came. */
+    readonly contentType = '',
   ) {
     super(`${kind}${status ? ' ' + status : ''}`);
     this.name = 'ApiFailure';

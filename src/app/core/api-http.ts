@@ -65,15 +65,15 @@ export class ApiHttp {
 
   private async json<T>(method: 'GET' | 'POST', url: string, headers: HeaderSet, body: string | null, query?: QueryParams): Promise<T> {
     const res = await this.raw(method, url, headers, body, query);
-    return parseJson<T>(res.body ?? '', res.status);
+    return parseJson<T>(res.body ?? '', res.status, res.headers.get('content-type') ?? '');
   }
 }
 
-export function parseJson<T>(text: string, status = 200): T {
+export function parseJson<T>(text: string, status = 200, contentType = ''): T {
   try {
     return JSON.parse(text) as T;
   } catch {
-    throw new ApiFailure(status, 'not-json', text);
+    throw new ApiFailure(status, 'not-json', text, contentType);
   }
 }
 
@@ -82,7 +82,7 @@ function toFailure(e: unknown): ApiFailure {
   if (e instanceof TimeoutError) return new ApiFailure(0, 'timeout', '');
   if (e instanceof HttpErrorResponse) {
     const body = typeof e.error === 'string' ? e.error : '';
-    return new ApiFailure(e.status, e.status ? 'status' : 'network', body);
+    return new ApiFailure(e.status, e.status ? 'status' : 'network', body, e.headers?.get('content-type') ?? '');
   }
   return new ApiFailure(0, 'network', '');
 }

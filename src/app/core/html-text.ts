@@ -1,12 +1,13 @@
 /**
  * Plain text of an HTML fragment: tags dropped, character references decoded, the texts of
- * the elements joined with nothing between them. The fragment is parsed as an inert
+ * the elements joined with nothing between them. The rich-text editor writes typed blanks as
+ * no-break spaces, so those become plain blanks. The fragment is parsed as an inert
  * document, so its scripts never run and its images never load.
  */
 export function htmlToText(html: string | null | undefined): string {
   if (!html) return '';
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  return doc.body.textContent ?? '';
+  return (doc.body.textContent ?? '').replace(/\u00a0/g, ' ');
 }
 
 const ACTIVE_ELEMENTS = 'script, style, iframe, frame, frameset, object, embed, applet, link, meta, base, form, template, noscript';

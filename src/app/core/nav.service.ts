@@ -1,4 +1,4 @@
-import { ApplicationRef, EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
+import { ApplicationRef, DestroyRef, ElementRef, EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { Observable, fromEvent } from 'rxjs';
 import type { ScreenName } from '../app/screens';
 import { ScreenDelegate } from './ionic/screen-delegate';
@@ -24,6 +24,10 @@ export class NavService {
   private readonly registry = inject(SCREEN_REGISTRY);
   private screenEnv?: EnvironmentInjector;
   private screenModule?: Promise<ScreenEnvironmentModule>;
+  /** A push, or a modal or popover, is opening: a second tap meanwhile opens nothing of that kind. */
+  private readonly opening = { screen: false, overlay: false };
+  /** Closes run one after another, each reading the stack as the one before left it. */
+  private closing: Promise<unknown> = Promise.resolve();
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -57,8 +61,23 @@ export class NavService {
     return this.registry.load(name);
   }
 
+  /** Runs `open` unless another opening is under way (a double tap); gives undefined when it did not run. */
+  private async once<T>(kind: 'screen' | 'overlay', open: () => Promise<T>): Promise<T | undefined> {
+    if (this.opening[kind]) return undefined;
+    this.opening[kind] = true;
+    try {
+      return await open();
+    } finally {
+      this.opening[kind] = false;
+    }
+  }
+
+  /** Pushes the screen; a push asked for while another opens is dropped, so one tap opens one screen. */
   async push(name: ScreenName, params?: NavParams): Promise<void> {
-    await this.root.push(await this.load(name), params);
+    await this.once('screen', async () => {
+      const component = await this.load(name);
+      await this.root.push(component, params);
+    });
   }
 
   async setRoot(name: ScreenName, params?: NavParams): Promise<void> {
@@ -67,6 +86,44 @@ export class NavService {
 
   async pop(): Promise<void> {
     await this.root.pop();
+  }
+
+  /** Resolves once the stack has no transition under way (a back tap being animated, a push). */
+  private async settled(): Promise<void> {
+    const nav = this.root as HTMLIonNavElement & { isTransitioning?: boolean };
+    while (nav.isTransitioning === true) await new Promise((r) => setTimeout(r, 30));
+  }
+
+  /** The index of the view that holds `el` (the screen itself, or the tab page it sits in); -1 when none does. */
+  private async indexOf(el: HTMLElement): Promise<{ index: number; length: number }> {
+    await this.settled();
+    const length = await this.root.getLength();
+    for (let i = length - 1; i >= 0; i--) {
+      const view = await this.root.getByIndex(i);
+      if (view?.element?.contains(el)) return { index: i, length };
+    }
+    return { index: -1, length };
+  }
+
+  /** Whether the screen of `el` is on the stack once any transition under way has ended. */
+  async holds(el: HTMLElement): Promise<boolean> {
+    if (!this.nav) return false;
+    return (await this.indexOf(el)).index >= 0;
+  }
+
+  /**
+   * Takes the screen of `el` off the stack, wherever it stands; nothing when it has gone already
+   * (the user went back) or when it is the stack's only screen.
+   */
+  close(el: HTMLElement): Promise<void> {
+    const run = this.closing.then(async () => {
+      if (!this.nav) return;
+      const { index, length } = await this.indexOf(el);
+      if (index < 0 || length < 2) return;
+      await this.root.removeIndex(index, 1);
+    });
+    this.closing = run.catch(() => undefined);
+    return run;
   }
 
   async popToRoot(): Promise<void> {
@@ -78,17 +135,51 @@ export class NavService {
     return fromEvent(this.root, 'ionNavDidChange');
   }
 
-  async popover(name: ScreenName, props: NavParams, event?: Event, cssClass?: string): Promise<HTMLIonPopoverElement> {
-    const [component, m] = await Promise.all([this.registry.load(name), this.environment()]);
-    const p = await this.screenEnv!.get(m.PopoverController).create({ component, componentProps: props, event, cssClass });
-    await p.present();
-    return p;
+  /** Opens the popover; undefined when another opening was under way (a double tap). */
+  popover(name: ScreenName, props: NavParams, event?: Event, cssClass?: string): Promise<HTMLIonPopoverElement | undefined> {
+    return this.once('overlay', async () => {
+      const [component, m] = await Promise.all([this.registry.load(name), this.environment()]);
+      const p = await this.screenEnv!.get(m.PopoverController).create({ component, componentProps: props, event, cssClass });
+      await p.present();
+      return p;
+    });
   }
 
-  async modal(name: ScreenName, props: NavParams = {}, cssClass?: string): Promise<HTMLIonModalElement> {
-    const [component, m] = await Promise.all([this.registry.load(name), this.environment()]);
-    const modal = await this.screenEnv!.get(m.ModalController).create({ component, componentProps: props, cssClass });
-    await modal.present();
-    return modal;
+  /** Opens the modal; undefined when another opening was under way (a double tap). */
+  modal(name: ScreenName, props: NavParams = {}, cssClass?: string): Promise<HTMLIonModalElement | undefined> {
+    return this.once('overlay', async () => {
+      const [component, m] = await Promise.all([this.registry.load(name), this.environment()]);
+      const modal = await this.screenEnv!.get(m.ModalController).create({ component, componentProps: props, cssClass });
+      await modal.present();
+      return modal;
+    });
   }
+}
+
+/** Where one screen stands on the root stack: it closes that screen only, and tells whether the user is still on it. */
+export class ScreenPlace {
+  private destroyed = false;
+
+  constructor(
+    private readonly nav: NavService,
+    private readonly el: HTMLElement,
+    destroyRef: DestroyRef,
+  ) {
+    destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  /** Whether the screen is still on the stack; a road of several requests asks before each next one. */
+  async onStack(): Promise<boolean> {
+    return !this.destroyed && (await this.nav.holds(this.el));
+  }
+
+  /** Takes this screen off the stack, wherever it stands; nothing once it has gone. */
+  close(): Promise<void> {
+    return this.destroyed ? Promise.resolve() : this.nav.close(this.el);
+  }
+}
+
+/** The place of the screen being created; call it from a screen's field initialiser or constructor. */
+export function screenPlace(): ScreenPlace {
+  return new ScreenPlace(inject(NavService), inject(ElementRef).nativeElement as HTMLElement, inject(DestroyRef));
 }

@@ -1,7 +1,9 @@
+import { ApiFailure } from './api-failure';
 import {
   basicAuthorization,
   cuidFormHeaders,
   encodeForm,
+  failureMessage,
   failureText,
   isLicenceOk,
   isResultZero,
@@ -59,6 +61,19 @@ describe('wire rules', () => {
   it('cuts the failure text at its first "-"', () => {
     expect(failureText('Refused - code 12')).toBe('Refused ');
     expect(failureText('plain')).toBe('plain');
+  });
+
+  it.each([
+    ['server text', new ApiFailure(400, 'status', 'الموظف في إجازة - 17'), 'الموظف في إجازة '],
+    ['an error page', new ApiFailure(500, 'status', '<!DOCTYPE html><html><head><title>500 - Internal</title></head></html>'), 'FAILED'],
+    ['markup after blanks', new ApiFailure(503, 'status', '\n  <html><body>Service Unavailable</body></html>'), 'FAILED'],
+    ['text sent as a page', new ApiFailure(502, 'status', 'Bad Gateway', 'text/html; charset=utf-8'), 'FAILED'],
+    ['an empty body', new ApiFailure(500, 'status', ''), 'FAILED'],
+    ['only a dash', new ApiFailure(500, 'status', '- 12'), 'FAILED'],
+    ['no answer', new ApiFailure(0, 'network', ''), 'FAILED'],
+    ['not a call failure', new Error('boom'), 'FAILED'],
+  ])('shows the failure of %s as the user reads it', (_, e, shown) => {
+    expect(failureMessage(e, 'FAILED')).toBe(shown);
   });
 });
 

@@ -1,3 +1,5 @@
+import { ApiFailure } from './api-failure';
+
 /**
  * Wire rules shared by every server call: header sets, the form-body encoder,
  * the answer envelopes and the failure text. Screens never build these by hand.
@@ -102,10 +104,24 @@ export function hasNoErrors(answer: unknown): boolean {
   return a != null && (a.errors === undefined || a.errors === null);
 }
 
-/** What a failed send shows: the server's text up to its first "-". */
-export function failureText(body: string): string {
+/**
+ * What a failed send shows: the server's text up to its first "-". A page or markup (an error
+ * page of a proxy or the server itself) is no text to show: it gives the empty text.
+ */
+export function failureText(body: string, contentType = ''): string {
+  if (isMarkup(body, contentType)) return '';
   const i = body.indexOf('-');
   return i < 0 ? body : body.slice(0, i);
+}
+
+function isMarkup(body: string, contentType: string): boolean {
+  return body.trim().startsWith('<') || /\bhtml\b/i.test(contentType);
+}
+
+/** The failure of a call as the user reads it: the server's text as `failureText` gives it, else `fallback`. */
+export function failureMessage(e: unknown, fallback: string): string {
+  const text = e instanceof ApiFailure ? failureText(e.body, e.contentType) : '';
+  return text.trim() ? text : fallback;
 }
 
 /** {Status, Result, Total}: the licence services. `Status` true means the call ran. */

@@ -162,6 +162,7 @@ export class ComposerAttachments {
     // Without a sending identity there is nothing to search for yet.
     if (selectedUser === undefined) return;
     const modal = await this.nav.modal('RelatedMessagesModal', { selectedUser });
+    if (!modal) return;
     const { data } = await modal.onDidDismiss<RelatedSearchItem[]>();
     if (!Array.isArray(data)) return;
     this.relatedCorrespondences = this.kind === 'new' ? [...data] : mergeRelated(this.relatedCorrespondences, data);

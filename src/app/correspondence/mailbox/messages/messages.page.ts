@@ -279,6 +279,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
       notifications: this.notifications,
       reminderCount: this.reminderCount,
     });
+    if (!modal) return;
     await modal.onDidDismiss();
     this.getReminders();
   }
@@ -390,6 +391,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   private async openUrge(toList: unknown, message: MessageSummary, content?: string): Promise<void> {
     if (!this.nav.isRegistered('UrgeMessages')) return;
     const modal = await this.nav.modal('UrgeMessages', content === undefined ? { toList, message } : { toList, message, content });
+    if (!modal) return;
     const { data } = await modal.onDidDismiss<UrgeRequest>();
     if (data) this.addUrge(data, () => this.openUrge(toList, message, textAsHtml(data.UrgeText)));
   }
@@ -426,6 +428,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
 
   async selectFolderToMoveMessage(): Promise<void> {
     const modal = await this.nav.modal('MoveMessageModalPage');
+    if (!modal) return;
     const { data } = await modal.onDidDismiss<Folder>();
     if (data) this.moveToFolder(data);
     else this.cancelMovingMessages();

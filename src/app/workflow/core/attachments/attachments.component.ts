@@ -415,6 +415,7 @@ export class AttachmentsComponent implements OnInit, OnChanges {
   private async pick<T>(name: 'MyDocumentModalPage' | 'RelatedOstraDataModalPage', props: Record<string, unknown>): Promise<T | undefined> {
     try {
       const modal = await this.nav.modal(name, props);
+      if (!modal) return undefined;
       const { data } = await modal.onDidDismiss<T>();
       return isRecord(data) ? data : undefined;
     } catch (e) {
