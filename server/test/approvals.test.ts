@@ -125,20 +125,46 @@ describe("the first demo account's inbox", () => {
     assert.ok(done.data.length >= 3);
     const adapters = new Set(open.data.map((r) => r.wfadapter));
     for (const name of ADAPTERS) assert.ok(adapters.has(name), name);
-    assert.ok([...adapters].some((a) => !ADAPTERS.includes(a)), 'a task that falls to the generic screen');
+    assert.ok(
+      [...adapters].some((a) => !ADAPTERS.includes(a)),
+      'a task that falls to the generic screen',
+    );
 
     for (const row of [...open.data, ...done.data] as (Rows['data'][number] & { WorkflowDefinition_Id: string })[]) {
       const q = `?wfInstanceID=${row.RelatedWorkflowInstanceId}&wfDefinitionID=${row.WorkflowDefinition_Id}`;
-      const [instance] = ((await standIn.send('GET', '/DesktopModules/Halmo/API/Workflow/GetWFInstance' + q, wf)).json() as { data: Record<string, unknown>[] }).data;
+      const [instance] = (
+        (await standIn.send('GET', '/DesktopModules/Halmo/API/Workflow/GetWFInstance' + q, wf)).json() as {
+          data: Record<string, unknown>[];
+        }
+      ).data;
       assert.ok(instance, row.RelatedWorkflowInstanceId);
-      const employee = (await standIn.send('GET', `/DesktopModules/Halmo/API/Employees/GetFullEmployeeData?employeeId=${instance.wfintiatorid}`, wf)).json() as Record<string, unknown>;
+      const employee = (
+        await standIn.send('GET', `/DesktopModules/Halmo/API/Employees/GetFullEmployeeData?employeeId=${instance.wfintiatorid}`, wf)
+      ).json() as Record<string, unknown>;
       for (const field of ['Name', 'FileNo', 'Job', 'JobPlace']) assert.ok(employee[field], `${instance.wfintiatorid}: ${field}`);
       const filter = { logic: 'and', filters: [{ field: 'bundleId', operator: 'ideq', value: instance.AttachmentBundleId }] };
-      const docs = ((await post('/DesktopModules/Halmo/API/Attachments/GetDocumentsListInBundle', { filter })).json() as { data: { document: { filePreviewPath: string } }[] }).data;
+      const docs = (
+        (await post('/DesktopModules/Halmo/API/Attachments/GetDocumentsListInBundle', { filter })).json() as {
+          data: { document: { filePreviewPath: string } }[];
+        }
+      ).data;
       assert.ok(docs.length > 0);
       for (const d of docs) assert.equal(new URL(d.document.filePreviewPath).origin, 'http://localhost:8100');
-      const path = { skip: 0, take: 50, pagesize: 50, filter: { filters: [{ field: 'WorkflowInstanceId', operator: 'ideq', value: instance.id }], logic: 'and', field: '', value: '', operator: '' } };
-      const steps = (await standIn.send('POST', '/DesktopModules/Halmo/API/Workflow/GetWorkflowPath', { ...wf, lang: 'ar' }, JSON.stringify(path))).json() as { total: number };
+      const path = {
+        skip: 0,
+        take: 50,
+        pagesize: 50,
+        filter: {
+          filters: [{ field: 'WorkflowInstanceId', operator: 'ideq', value: instance.id }],
+          logic: 'and',
+          field: '',
+          value: '',
+          operator: '',
+        },
+      };
+      const steps = (
+        await standIn.send('POST', '/DesktopModules/Halmo/API/Workflow/GetWorkflowPath', { ...wf, lang: 'ar' }, JSON.stringify(path))
+      ).json() as { total: number };
       assert.ok(steps.total >= 3);
       assert.ok((instance.wftasks as unknown[]).length >= 3);
     }
