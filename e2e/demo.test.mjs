@@ -9,6 +9,7 @@ import { HOME, USERS, expect, test } from './support/fixtures.mjs';
 import { inboxTab, openInbox, openTask } from './support/approvals.mjs';
 import { employeeValues, rowCells } from './support/details.mjs';
 import { screen, signIn, waitForScreen } from './support/ui.mjs';
+import { openFromHome, openRequestsHome } from './support/workflow.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const EMPTY = /^\s*$|undefined|null|NaN/;
@@ -201,6 +202,21 @@ test.describe("the first demo account's tasks fill their details screens", () =>
     await expectCommonBlocks(details, ['خالد يوسف المطيري', 'F-5401', 'محلل نظم', 'إدارة تقنية المعلومات']);
     await expect(rowCells(details).values).toHaveText(['01/01/2027', '31/01/2027', '', '', '']);
   });
+});
+
+test("the first demo account's own requests: every card names its type, number, date and state", async ({ signedIn: page }) => {
+  await openRequestsHome(page);
+  const list = await openFromHome(page, '.row-followup', 'page-workflow-followup');
+  const cards = list.locator('.request-card');
+  await expect(cards).toHaveCount(12);
+  for (const field of ['.request-type .value', '.request-number .value', '.request-date .value', '.state']) {
+    for (const cell of await cards.locator(field).all()) await expect(cell).not.toHaveText(EMPTY);
+  }
+  await expect(cards.locator('.state', { hasText: /^\s*مكتمل\s*$/ }).first()).toBeVisible();
+  await expect(cards.locator('.state', { hasText: 'غير مكتمل' }).first()).toBeVisible();
+  await cards.first().locator('.show-path').click();
+  const path = await waitForScreen(page, 'page-workflow-followup-steps');
+  await expect(path.locator('.path-step')).toHaveCount(4);
 });
 
 /** A port nothing listens on. */
