@@ -23,7 +23,9 @@ const listBody = (done) => ({
   pagesize: 10000,
   filter: { filters: [{ field: 'IsCompleted', operator: 'numeq', value: done }], logic: 'and', field: '', value: '', operator: '' },
 });
-const AHMAD = basicOf(USERS.ahmad);
+// The inbox's edge cases (a task without an instance, thin instances, generated rows) are the edge account's.
+test.use({ user: USERS.edge });
+const EDGE = basicOf(USERS.edge);
 const id = (n) => `-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const badge = (page) => inboxTab(page, 0).locator('ion-badge');
 
@@ -49,7 +51,7 @@ test.describe('tasks inbox', () => {
     const [open] = await calls(page, TASKS);
     expect(JSON.parse(open.body)).toEqual(listBody(false));
     expect(open.body).toBe(JSON.stringify(listBody(false)));
-    expect(open.headers).toMatchObject({ 'content-type': 'application/json', authorization: AHMAD, cuid: '5001', lang: 'ar' });
+    expect(open.headers).toMatchObject({ 'content-type': 'application/json', authorization: EDGE, cuid: '5007', lang: 'ar' });
 
     await inboxTab(page, 1).click();
     await expect(taskList(page, 'completed').locator('.task-card')).toHaveCount(3);
@@ -160,7 +162,7 @@ test.describe('opening a task', () => {
     await openTask(page, 'إشعار غياب');
     const [get] = await calls(page, INSTANCE);
     expect(get.query).toEqual({ wfInstanceID: '7a5c0000' + id(1), wfDefinitionID: 'def00000' + id(1) });
-    expect(get.headers).toMatchObject({ 'content-type': 'application/json', authorization: AHMAD, cuid: '5001' });
+    expect(get.headers).toMatchObject({ 'content-type': 'application/json', authorization: EDGE, cuid: '5007' });
     expect(get.headers.lang).toBeUndefined();
     const tabs = screen(page, 'page-request-followup-tabs');
     await expect(tabs.locator('ion-title.followup-title')).toHaveText('إشعار غياب');
@@ -270,7 +272,7 @@ test.describe('paths', () => {
     expect(JSON.parse(asked[0].body).filter.filters).toEqual([
       { field: 'WorkflowInstanceId', operator: 'ideq', value: '7a5c0000' + id(1) },
     ]);
-    expect(asked[0].headers).toMatchObject({ authorization: AHMAD, cuid: '5001', lang: 'ar' });
+    expect(asked[0].headers).toMatchObject({ authorization: EDGE, cuid: '5007', lang: 'ar' });
     await back(page, 'page-tasks-followup-steps');
 
     await taskCard(page, 'إلغاء إجازة').locator('button.task-path').click();
@@ -356,7 +358,7 @@ test.describe('action', () => {
 
     const [sent] = await calls(page, SEND);
     const instance = JSON.parse(sent.body);
-    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', authorization: AHMAD, cuid: '5001' });
+    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', authorization: EDGE, cuid: '5007' });
     expect(instance.currentWFTask).toMatchObject({
       WorkFlowTaskDescision: 3,
       WorkFlowTaskDescisionSTR: '3',

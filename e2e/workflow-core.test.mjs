@@ -161,6 +161,8 @@ test.describe('new-request menu', () => {
 });
 
 test.describe('follow-up and path', () => {
+  // The list's edge cases (missing dates and states, a 12-step path) are the edge account's.
+  test.use({ user: USERS.edge });
   const followup = (page) => screen(page, 'page-workflow-followup');
   const openFollowup = async (page) => {
     await openRequestsHome(page);
@@ -187,7 +189,7 @@ test.describe('follow-up and path', () => {
     await expect(list.locator('app-pager-footer .page-number.current')).toHaveText('1');
     const [sent] = await calls(page, 'Workflow/GetWorkflowList');
     expect(sent.body).toBe(' ');
-    expect(sent.headers).toMatchObject({ authorization: basicOf(USERS.ahmad), cuid: '5001', lang: 'ar' });
+    expect(sent.headers).toMatchObject({ authorization: basicOf(USERS.edge), cuid: '5007', lang: 'ar' });
   });
 
   test.describe('without requests', () => {

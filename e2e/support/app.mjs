@@ -15,6 +15,7 @@ export { PHONE };
 export const USERS = {
   ahmad: { username: 'ahmad', password: 'Ahmad#2026', ocid: '1001', employeeId: '5001' },
   sara: { username: 'sara', password: 'Sara#2026', ocid: '1002', employeeId: '5002' },
+  edge: { username: 'edge', password: 'Edge#2026', ocid: '1007', employeeId: '5007' },
   bench: { username: 'bench', password: 'Bench#2026', ocid: '1010', employeeId: '5010' },
 };
 

@@ -26,6 +26,8 @@ export interface FixtureUser {
     enJob: string;
   };
   FromList: { Id: string; Name: string; wsid: string; OwnerId: string }[];
+  /** What the account shows in each edition, for the start-up lines. */
+  shows?: Partial<Record<string, string>>;
 }
 
 export interface UserClaim {

@@ -41,9 +41,11 @@ server.listen(port, host, () => {
   const { port: actual } = server.address() as AddressInfo;
   const shown = host === '127.0.0.1' ? 'localhost' : host;
   console.log(`Stand-in server at http://${shown}:${actual}/ serving ${staticDir}`);
-  console.log('Demo accounts:');
+  console.log(`Demo accounts of the ${edition} edition:`);
   const users = JSON.parse(readFileSync(join(fixturesDir, 'users.json'), 'utf8')) as FixtureUser[];
-  for (const user of users) {
-    console.log(`  ${user.username} / ${user.password}  (ocid ${user.ocid})`);
+  // An account that shows nothing particular in this edition is left out of its list.
+  for (const user of users.filter((u) => !u.shows || u.shows[edition])) {
+    const shows = user.shows?.[edition];
+    console.log(`  ${user.username} / ${user.password}  (ocid ${user.ocid})${shows ? `: ${shows}` : ''}`);
   }
 });

@@ -2,6 +2,9 @@ import * as assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { AHMAD, SARA, StandIn, basic, startStandIn } from './support';
 
+// The edge-case tasks (no instance, thin instances, generated rows) live on their own account.
+const EDGE = basic('edge', 'Edge#2026');
+
 let standIn: StandIn;
 before(async () => (standIn = await startStandIn()));
 after(() => standIn.close());
@@ -15,7 +18,7 @@ const body = (completed: unknown) =>
     pagesize: 10000,
     filter: { filters: [{ field: 'IsCompleted', operator: 'numeq', value: completed }], logic: 'and', field: '', value: '', operator: '' },
   });
-const HEADERS = { 'Content-Type': 'application/json', Authorization: AHMAD, CUID: '5001', lang: 'ar' };
+const HEADERS = { 'Content-Type': 'application/json', Authorization: EDGE, CUID: '5007', lang: 'ar' };
 const tasks = (text: string, headers: Record<string, string> = HEADERS) => standIn.send('POST', TASKS, headers, text);
 
 interface Rows {
@@ -45,10 +48,10 @@ describe('GetMyTasks', () => {
 
   it('refuses a call that lacks what it must carry', async () => {
     const cases: [string, string, Record<string, string>, number][] = [
-      ['no credentials', body(false), { 'Content-Type': 'application/json', CUID: '5001', lang: 'ar' }, 401],
+      ['no credentials', body(false), { 'Content-Type': 'application/json', CUID: '5007', lang: 'ar' }, 401],
       ['credentials of another employee', body(false), { ...HEADERS, CUID: '5002' }, 403],
-      ['no CUID', body(false), { 'Content-Type': 'application/json', Authorization: AHMAD, lang: 'ar' }, 400],
-      ['no lang', body(false), { 'Content-Type': 'application/json', Authorization: AHMAD, CUID: '5001' }, 400],
+      ['no CUID', body(false), { 'Content-Type': 'application/json', Authorization: EDGE, lang: 'ar' }, 400],
+      ['no lang', body(false), { 'Content-Type': 'application/json', Authorization: EDGE, CUID: '5007' }, 400],
       ['another lang', body(false), { ...HEADERS, lang: 'fr' }, 400],
       ['a form type', body(false), { ...HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' }, 400],
       ['the filter value as text', body('false'), HEADERS, 400],
@@ -60,7 +63,7 @@ describe('GetMyTasks', () => {
   });
 
   it('moves a task whose instance was sent to the completed list; a marked instance is refused and stays open', async () => {
-    const wf = { 'Content-Type': 'application/json', Authorization: AHMAD, CUID: '5001' };
+    const wf = { 'Content-Type': 'application/json', Authorization: EDGE, CUID: '5007' };
     const instanceOf = async (row: number) => {
       const id = (n: number) => `-0000-4000-8000-${String(n).padStart(12, '0')}`;
       const q = `?wfInstanceID=7a5c0000${id(row)}&wfDefinitionID=def00000${id(row)}`;
@@ -91,5 +94,79 @@ describe('GetMyTasks', () => {
         [false, true],
       ],
     );
+  });
+});
+
+describe("the first demo account's inbox", () => {
+  const wf = { 'Content-Type': 'application/json', Authorization: AHMAD, CUID: '5001' };
+  const post = (path: string, value: unknown) => standIn.send('POST', path, wf, JSON.stringify(value));
+  const ADAPTERS = [
+    'AbsenceNotificationAdapter',
+    'LeaveRequestCancelAdapter',
+    'LeaveRequestExtensionAdapter',
+    'LeaveRequestModificationAdapter',
+    'LeaveRequestAdapter',
+    'LeaveReturnAdapter',
+    'EarlyLeaveRequestAdapter',
+    'ChangePositionAdapter',
+    'ResignRequestAdapter',
+    'EmpInternalSecondmentAdapter',
+    'ShortExternalSecondmentAdapter',
+    'InternalTransferAdapter',
+    'ExternalTransferAdapter',
+    'ServiceRequestAdapter',
+    'AssignmentRequestAdapter',
+  ];
+
+  it('every open and completed task opens an instance with a known initiator, documents on the API origin and a path', async () => {
+    const open = (await tasks(body(false), { ...wf, lang: 'ar' })).json() as Rows;
+    const done = (await tasks(body(true), { ...wf, lang: 'ar' })).json() as Rows;
+    assert.equal(open.total, open.data.length);
+    assert.ok(done.data.length >= 3);
+    const adapters = new Set(open.data.map((r) => r.wfadapter));
+    for (const name of ADAPTERS) assert.ok(adapters.has(name), name);
+    assert.ok(
+      [...adapters].some((a) => !ADAPTERS.includes(a)),
+      'a task that falls to the generic screen',
+    );
+
+    for (const row of [...open.data, ...done.data] as (Rows['data'][number] & { WorkflowDefinition_Id: string })[]) {
+      const q = `?wfInstanceID=${row.RelatedWorkflowInstanceId}&wfDefinitionID=${row.WorkflowDefinition_Id}`;
+      const [instance] = (
+        (await standIn.send('GET', '/DesktopModules/Halmo/API/Workflow/GetWFInstance' + q, wf)).json() as {
+          data: Record<string, unknown>[];
+        }
+      ).data;
+      assert.ok(instance, row.RelatedWorkflowInstanceId);
+      const employee = (
+        await standIn.send('GET', `/DesktopModules/Halmo/API/Employees/GetFullEmployeeData?employeeId=${instance.wfintiatorid}`, wf)
+      ).json() as Record<string, unknown>;
+      for (const field of ['Name', 'FileNo', 'Job', 'JobPlace']) assert.ok(employee[field], `${instance.wfintiatorid}: ${field}`);
+      const filter = { logic: 'and', filters: [{ field: 'bundleId', operator: 'ideq', value: instance.AttachmentBundleId }] };
+      const docs = (
+        (await post('/DesktopModules/Halmo/API/Attachments/GetDocumentsListInBundle', { filter })).json() as {
+          data: { document: { filePreviewPath: string } }[];
+        }
+      ).data;
+      assert.ok(docs.length > 0);
+      for (const d of docs) assert.equal(new URL(d.document.filePreviewPath).origin, 'http://localhost:8100');
+      const path = {
+        skip: 0,
+        take: 50,
+        pagesize: 50,
+        filter: {
+          filters: [{ field: 'WorkflowInstanceId', operator: 'ideq', value: instance.id }],
+          logic: 'and',
+          field: '',
+          value: '',
+          operator: '',
+        },
+      };
+      const steps = (
+        await standIn.send('POST', '/DesktopModules/Halmo/API/Workflow/GetWorkflowPath', { ...wf, lang: 'ar' }, JSON.stringify(path))
+      ).json() as { total: number };
+      assert.ok(steps.total >= 3);
+      assert.ok((instance.wftasks as unknown[]).length >= 3);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import * as assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { AHMAD, SARA, StandIn, startStandIn } from './support';
+import { AHMAD, SARA, StandIn, basic, startStandIn } from './support';
 
 let standIn: StandIn;
 before(async () => (standIn = await startStandIn()));
@@ -122,7 +122,12 @@ describe('own requests and their paths', () => {
   it('lists the caller’s own requests for a one-blank body only', async () => {
     const list = (body: string, headers: Record<string, string> = listHeaders()) =>
       standIn.send('POST', `${WF}Workflow/GetWorkflowList`, headers, body);
-    assert.equal(((await list(' ')).json() as { data: unknown[] }).data.length, 60);
+    const own = ((await list(' ')).json() as { data: { RequestDate: string; RequestState?: unknown }[] }).data;
+    assert.equal(own.length, 12);
+    // The demo account's requests all carry a date, in both states.
+    assert.ok(own.every((r) => !Number.isNaN(Date.parse(r.RequestDate))));
+    assert.deepEqual([...new Set(own.map((r) => r.RequestState === 5))].sort(), [false, true]);
+    assert.equal(((await list(' ', listHeaders(basic('edge', 'Edge#2026'), '5007'))).json() as { data: unknown[] }).data.length, 60);
     assert.deepEqual(((await list(' ', listHeaders(SARA, '5002'))).json() as { data: unknown[] }).data, []);
     assert.equal((await list('')).status, 400);
     assert.equal((await list('{}')).status, 400);
