@@ -1,3 +1,5 @@
+import { ApiFailure } from '../../core/api-failure';
+import { failureMessage } from '../../core/wire';
 import { WorkflowInstance } from '../core/api/workflow-records';
 
 /**
@@ -11,4 +13,13 @@ export function sentNumber(answer: unknown): string | undefined {
   if (n === undefined || n === null) return undefined;
   const text = String(n);
   return text.trim() ? text : undefined;
+}
+
+/**
+ * What a failed send shows: the server's text as `failureMessage` gives it, else `fallback`. A
+ * body that came with a success status but is not JSON is no message of the server's.
+ */
+export function sendFailureText(e: unknown, fallback: string): string {
+  if (e instanceof ApiFailure && e.kind === 'not-json' && e.status >= 200 && e.status < 300) return fallback;
+  return failureMessage(e, fallback);
 }

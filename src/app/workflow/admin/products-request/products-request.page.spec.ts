@@ -210,6 +210,7 @@ describe('ProductsRequestPage', () => {
     ['a failure without "-"', () => Promise.reject(new ApiFailure(500, 'status', 'whole body')), 'whole body'],
     ['an error page', () => Promise.reject(new ApiFailure(500, 'status', '<!DOCTYPE html><title>500 - x</title>', 'text/html')), 'FAILED'],
     ['no answer', () => Promise.reject(new ApiFailure(0, 'network', '')), 'FAILED'],
+    ['a success status that is not JSON', () => Promise.reject(new ApiFailure(200, 'not-json', 'OK')), 'FAILED'],
     ['an empty answer', async () => ({}), 'FAILED'],
     ['data null', async () => ({ data: null, errors: null }), 'FAILED'],
     ['a record without its number', async () => ({ data: [{ id: 'x' }] }), 'FAILED'],
