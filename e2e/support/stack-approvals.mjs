@@ -49,7 +49,12 @@ export function lateAnswer(page, path, delayMs = 2500) {
 
 /** The next call to `path` fails in the network: no answer at all. */
 export function abortNext(page, path) {
-  return page.route(`**/${path}`, (route) => route.abort('connectionfailed'), { times: 1 });
+  const end = '/' + path.toLowerCase();
+  return page.route(
+    (url) => url.pathname.toLowerCase().endsWith(end),
+    (route) => route.abort('connectionfailed'),
+    { times: 1 },
+  );
 }
 
 /**
