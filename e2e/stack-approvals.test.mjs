@@ -224,6 +224,21 @@ test.describe('one tap, one screen', () => {
     await expectStack(page, [DASHBOARD, INBOX, STEPS]);
   });
 
+  test('a double tap on a line’s cancel-delivery button opens one prompt', async ({ signedIn: page }) => {
+    await pushScreen(page, 'ProductsRequestDetailsPage', {}, tasks().products);
+    const store = await waitForScreen(page, 'page-products-request-details');
+    await expect(store.locator('.product-line')).toHaveCount(7);
+    await store.locator('ion-button.cancel-delivery').first().dblclick();
+    const prompt = page.locator('ion-alert.cancel-delivery-prompt');
+    await expect(prompt.locator('.alert-title')).toHaveText('يرجي كتابة سبب الألغاء');
+    await expect(prompt).toHaveCount(1);
+    await prompt.locator('button', { hasText: 'اغلاق' }).click();
+    await expect(prompt).toHaveCount(0);
+    // Closed, it opens again.
+    await store.locator('ion-button.cancel-delivery').first().click();
+    await expect(prompt).toHaveCount(1);
+  });
+
   const tiles = [
     ['profile', 'page-about'],
     ['tasks', INBOX],
