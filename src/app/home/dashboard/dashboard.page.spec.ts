@@ -79,13 +79,28 @@ describe('DashboardPage', () => {
     expect(page.employeeLines).toEqual(['Ahmad', 'Dept', 'Head']);
   });
 
-  it('opens each tile target; the mailbox replaces the root; unbuilt or unknown targets do nothing', () => {
+  it('opens each tile target; the mailbox replaces the root; unbuilt or unknown targets do nothing', async () => {
     const page = build();
-    for (const p of [...ALL, 'nothing']) page.open(p);
+    for (const p of [...ALL, 'nothing']) await page.open(p);
     expect(nav.setRoot.mock.calls).toEqual([['MessagesPage']]);
     const pushed = nav.push.mock.calls.map((c) => c[0]);
     expect(pushed).toEqual(expect.arrayContaining(['AboutPage', 'DecisionsPage', 'ServicesPage', 'ContactPage', 'AboutAppPage']));
     expect(nav.push.mock.calls.every((c) => c.length === 1)).toBe(true);
     expect(pushed).not.toContain(undefined);
+  });
+
+  it('a second tap while a tile opens its screen opens nothing, the mailbox included', async () => {
+    const page = build();
+    let opened!: () => void;
+    nav.setRoot.mockImplementation(() => new Promise<void>((r) => (opened = r)));
+    const first = page.open('messages');
+    await page.open('messages');
+    await page.open('services');
+    opened();
+    await first;
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(nav.push).not.toHaveBeenCalled();
+    await page.open('services');
+    expect(nav.push.mock.calls).toEqual([['ServicesPage']]);
   });
 });

@@ -54,6 +54,7 @@ export class DashboardPage {
   private readonly envVariables = inject(ENV_VARIABLES);
 
   dashboardItems: DashboardItem[] = [];
+  private opening = false;
 
   constructor() {
     addIcons({ ellipsisVertical, personCircle, chatbubbles, newspaper, megaphone, clipboard, list, book, alert });
@@ -77,12 +78,18 @@ export class DashboardPage {
     if (!this.envVariables.phone_book) drop(6);
   }
 
-  open(page: string): void {
+  /** One tile at a time: a second tap while a screen opens (the mailbox's root change included) opens nothing. */
+  async open(page: string): Promise<void> {
     const target = TARGETS[page];
     // Screens of other subsystems join the registry as they are built; until then their tiles do nothing.
-    if (!this.nav.isRegistered(target)) return;
-    if (page === 'messages') void this.nav.setRoot(target);
-    else void this.nav.push(target);
+    if (!this.nav.isRegistered(target) || this.opening) return;
+    this.opening = true;
+    try {
+      if (page === 'messages') await this.nav.setRoot(target);
+      else await this.nav.push(target);
+    } finally {
+      this.opening = false;
+    }
   }
 
   presentPopover(event: Event): void {

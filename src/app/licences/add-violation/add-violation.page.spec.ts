@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../core/nav.service';
@@ -28,7 +29,8 @@ describe('AddViolationPage', () => {
         { provide: TeskIntegrationMobileApi, useValue: { getAllViolationTypes: () => types(), saveLicenseViolation: save } },
         { provide: TranslateService, useValue: { instant: (k: string) => k.split('.').at(-1) } },
         { provide: Toasts, useValue: { show: (m: string, ms: number) => events.push(`toast ${m} ${ms}`) } },
-        { provide: NavService, useValue: { pop: () => (events.push('pop'), Promise.resolve()) } },
+        { provide: NavService, useValue: { close: () => (events.push('close screen'), Promise.resolve()), holds: async () => true } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       ],
     });
   });
@@ -70,20 +72,21 @@ describe('AddViolationPage', () => {
     expect(page.complete).toBe(false);
   });
 
-  it('sends the local day as dd/MM/yyyy with the values as typed, then toasts, pops and closes', async () => {
+  it('sends the local day as dd/MM/yyyy with the values as typed, then toasts, closes its screen and the dialog', async () => {
     const page = await build();
     fill(page);
     await page.addViolation();
     expect(save.mock.calls).toEqual([
       [{ ViolationTypeId: 'vt-1', Place: ' ', ViolationDateVal: '05/01/2027', Notes: 'a & b = c', LicenseId: 'lic 1' }, 'en'],
     ]);
-    expect(events).toEqual(['open', 'toast add-violation-sucess 3000', 'pop', 'close']);
+    expect(events).toEqual(['open', 'toast add-violation-sucess 3000', 'close screen', 'close']);
   });
 
   const refusals: [string, () => Promise<unknown>][] = [
     ['Result 1', () => Promise.resolve({ Result: 1 })],
     ['no Result', () => Promise.resolve({})],
     ['Result "0" as text', () => Promise.resolve({ Result: '0' })],
+    ['data null', () => Promise.resolve({ data: null })],
     ['a failed request', () => Promise.reject(new Error('down'))],
   ];
   it.each(refusals)('after %s says it failed and keeps the form for another try', async (_n, answer) => {

@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { options } from 'ionicons/icons';
 import { ddMMyyyy } from '../../core/dates';
 import { log } from '../../core/log';
-import { NavService } from '../../core/nav.service';
+import { screenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { isLicenceOk, isResultZero } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
@@ -68,7 +68,7 @@ export class AddViolationPage implements AfterViewInit {
   private readonly api = inject(TeskIntegrationMobileApi);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(Toasts);
-  private readonly nav = inject(NavService);
+  private readonly place = screenPlace();
 
   readonly today = new Date();
   violationTypes: ViolationTypeItem[] = [];
@@ -136,7 +136,7 @@ export class AddViolationPage implements AfterViewInit {
       );
       if (isResultZero(answer)) {
         this.presentToast(this.translate.instant('pages.tesk.services.add-violation.add-violation-sucess'));
-        await this.nav.pop();
+        await this.place.close();
       } else {
         this.presentToast(this.translate.instant('pages.tesk.services.add-violation.add-violation-failed'));
       }

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../core/nav.service';
+import { Toasts } from '../../core/toasts';
+import { ApiFailure } from '../../core/api-failure';
 import { AppController } from '../../services/app-controller';
 import { TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
 import { LicenseViolationsPage } from '../license-violations/license-violations.page';
@@ -15,6 +18,7 @@ const tabs = [
     list: (p: object) => (p as LicenseViolationsPage).licenseViolations,
   },
 ] as const;
+const texts = { provide: TranslateService, useValue: { instant: (k: string) => k } };
 
 describe('licence record tabs', () => {
   for (const tab of tabs) {
@@ -27,8 +31,10 @@ describe('licence record tabs', () => {
       };
       let read: ReturnType<typeof vi.fn>;
       let outcome: () => Promise<unknown>;
+      let toasts: string[];
 
       beforeEach(() => {
+        toasts = [];
         controller = { TESK_currentLicecenseID: 'lic 1', TESK_DISABLE_ADD_VIOLATION: false, showDialog: vi.fn(), closeDialog: vi.fn() };
         read = vi.fn(() => outcome());
         TestBed.configureTestingModule({
@@ -36,6 +42,8 @@ describe('licence record tabs', () => {
             { provide: AppController, useValue: controller },
             { provide: TeskIntegrationMobileApi, useValue: { [tab.call]: read } },
             { provide: NavService, useValue: { push: vi.fn() } },
+            { provide: Toasts, useValue: { show: async (t: string) => void toasts.push(t) } },
+            texts,
           ],
         });
       });
@@ -46,6 +54,7 @@ describe('licence record tabs', () => {
         ['an empty list', () => Promise.resolve({ Status: true, Result: [] }), 0, true],
         ['no list', () => Promise.resolve({ Status: true, Result: { x: 1 } }), 0, true],
         ['a failure', () => Promise.reject(new Error('down')), 0, false],
+        ['an answer that is not JSON', () => Promise.reject(new ApiFailure(200, 'not-json', '<html></html>', 'text/html')), 0, false],
       ];
       it.each(cases)('reads the open licence once under the dialog and takes %s', async (_n, answer, rows, loaded) => {
         outcome = answer;
@@ -54,8 +63,9 @@ describe('licence record tabs', () => {
         expect(read.mock.calls).toEqual([['lic 1']]);
         expect(controller.showDialog).toHaveBeenCalledTimes(1);
         expect(tab.list(page).length).toBe(rows);
-        // The empty-list line only follows an answer.
+        // The empty-list line only follows an answer; a failure says so instead.
         expect(page.loaded).toBe(loaded);
+        expect(toasts).toEqual(loaded ? [] : ['toasts.request_failed']);
       });
     });
   }
@@ -68,6 +78,8 @@ describe('licence record tabs', () => {
         { provide: AppController, useValue: controller },
         { provide: TeskIntegrationMobileApi, useValue: { licenseViolations: () => Promise.resolve({ Result: [] }) } },
         { provide: NavService, useValue: { push } },
+        { provide: Toasts, useValue: { show: vi.fn() } },
+        texts,
       ],
     });
     const page = TestBed.runInInjectionContext(() => new LicenseViolationsPage());

@@ -1,11 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { options } from 'ionicons/icons';
 import { mediumUsDateText } from '../../core/dates';
 import { log } from '../../core/log';
+import { Toasts } from '../../core/toasts';
 import { AppController } from '../../services/app-controller';
 import { TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
 import { listOf, shownValue } from '../licence-rules';
@@ -21,6 +22,8 @@ import { LicenseActionItem } from '../records';
 export class LicenseActionsPage {
   private readonly controller = inject(AppController);
   private readonly api = inject(TeskIntegrationMobileApi);
+  private readonly toasts = inject(Toasts);
+  private readonly translate = inject(TranslateService);
 
   licenseActions: LicenseActionItem[] = [];
   /** An answer came: only then may an empty list say that there is nothing. */
@@ -39,6 +42,8 @@ export class LicenseActionsPage {
       this.loaded = true;
     } catch (e) {
       log.warn('LicenseActions failed', e);
+      // Said plainly: an empty tab would read as a licence with nothing recorded.
+      void this.toasts.show(this.translate.instant('toasts.request_failed'), 3000);
     } finally {
       this.controller.closeDialog();
     }

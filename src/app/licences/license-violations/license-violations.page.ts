@@ -1,11 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { options } from 'ionicons/icons';
 import { mediumUsDateText } from '../../core/dates';
 import { log } from '../../core/log';
+import { Toasts } from '../../core/toasts';
 import { NavService } from '../../core/nav.service';
 import { AppController } from '../../services/app-controller';
 import { TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
@@ -22,6 +23,8 @@ import { LicenseViolationItem } from '../records';
 export class LicenseViolationsPage {
   readonly controller = inject(AppController);
   private readonly api = inject(TeskIntegrationMobileApi);
+  private readonly toasts = inject(Toasts);
+  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
 
   licenseViolations: LicenseViolationItem[] = [];
@@ -42,6 +45,8 @@ export class LicenseViolationsPage {
       this.loaded = true;
     } catch (e) {
       log.warn('LicenseViolations failed', e);
+      // Said plainly: an empty tab would read as a licence with nothing recorded.
+      void this.toasts.show(this.translate.instant('toasts.request_failed'), 3000);
     } finally {
       this.controller.closeDialog();
     }

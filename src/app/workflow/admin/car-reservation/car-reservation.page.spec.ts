@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiFailure } from '../../../core/api-failure';
@@ -12,12 +13,12 @@ import { CarReservationPage } from './car-reservation.page';
 describe('CarReservationPage', () => {
   let send: ReturnType<typeof vi.fn>;
   let controller: { showDialog: ReturnType<typeof vi.fn>; closeDialog: ReturnType<typeof vi.fn>; presentToast: ReturnType<typeof vi.fn> };
-  let pop: ReturnType<typeof vi.fn>;
+  let close: ReturnType<typeof vi.fn>;
   let untilClosed: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     send = vi.fn();
-    pop = vi.fn().mockResolvedValue(undefined);
+    close = vi.fn().mockResolvedValue(undefined);
     untilClosed = vi.fn().mockResolvedValue(undefined);
     controller = { showDialog: vi.fn(), closeDialog: vi.fn(), presentToast: vi.fn() };
     const lookup = () => Promise.resolve([]);
@@ -25,7 +26,8 @@ describe('CarReservationPage', () => {
       providers: [
         provideTranslateService(),
         { provide: AppController, useValue: controller },
-        { provide: NavService, useValue: { pop } },
+        { provide: NavService, useValue: { close, holds: vi.fn(async () => true) } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         { provide: Toasts, useValue: { showUntilClosed: untilClosed } },
         { provide: KeyValueStorage, useValue: { get: () => '1001' } },
         {
@@ -169,6 +171,27 @@ describe('CarReservationPage', () => {
     { name: 'Result 1', answer: async () => ({ operationResult: { Result: 1 } }), lines: null, toast: true, popped: false },
     { name: 'no operationResult', answer: async () => ({}), lines: null, toast: true, popped: false },
     {
+      name: 'Result 0 without a number',
+      answer: async () => ({ operationResult: { Result: 0 } }),
+      lines: null,
+      toast: true,
+      popped: false,
+    },
+    {
+      name: 'Result 0 with an empty number',
+      answer: async () => ({ operationResult: { Result: 0, ExtendedProperties: { wfnumber: '' } } }),
+      lines: null,
+      toast: true,
+      popped: false,
+    },
+    {
+      name: 'an error page',
+      answer: () => Promise.reject(new ApiFailure(500, 'status', '<!DOCTYPE html><html><title>500 - x</title></html>', 'text/html')),
+      lines: null,
+      toast: true,
+      popped: false,
+    },
+    {
       name: 'refusal with errors',
       answer: () =>
         Promise.reject(
@@ -205,7 +228,7 @@ describe('CarReservationPage', () => {
       if (o.lines) expect(page.errors).toEqual(o.lines);
       expect(controller.presentToast).toHaveBeenCalledTimes(o.toast ? 1 : 0);
       if (o.toast) expect(controller.presentToast).toHaveBeenCalledWith('FAILED');
-      expect(pop).toHaveBeenCalledTimes(o.popped ? 1 : 0);
+      expect(close).toHaveBeenCalledTimes(o.popped ? 1 : 0);
       if (o.popped) expect(untilClosed).toHaveBeenCalledWith('SENT CR-7');
     });
   }

@@ -26,7 +26,7 @@ import { ApiFailure } from '../../../core/api-failure';
 import { yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
+import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
@@ -92,7 +92,7 @@ export class CarReservationPage {
   readonly controller = inject(AppController);
   private readonly api = inject(AdminMobileApi);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
+  private readonly place = screenPlace();
   private readonly toasts = inject(Toasts);
 
   driverTypes: ReservationLookupEntry[] = [];
@@ -302,11 +302,11 @@ export class CarReservationPage {
       }
       this.controller.closeDialog();
       const result = answer?.operationResult;
-      if (result && result.Result === 0) {
-        void this.presentSuccessToast(
-          this.translate.instant('toasts.request_success_with_ref') + String(result.ExtendedProperties?.wfnumber ?? ''),
-        );
-        await this.nav.pop();
+      const wfnumber = result?.ExtendedProperties?.wfnumber;
+      // Registered only with Result 0 and the number the user is told.
+      if (result && result.Result === 0 && wfnumber !== undefined && wfnumber !== null && String(wfnumber).trim() !== '') {
+        void this.presentSuccessToast(this.translate.instant('toasts.request_success_with_ref') + String(wfnumber));
+        await this.place.close();
       } else {
         // Registered nothing: say so rather than leave the user guessing.
         this.controller.presentToast(this.translate.instant('toasts.request_failed'));

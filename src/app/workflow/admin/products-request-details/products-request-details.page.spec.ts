@@ -1,4 +1,6 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavService } from '../../../core/nav.service';
 import { ApiFailure } from '../../../core/api-failure';
 import { RequestDetailsReader } from '../../approvals/details/details-reader';
 import { WorkflowInstance } from '../../core/api/workflow-records';
@@ -21,6 +23,7 @@ const line = (id: number, op: number) => ({
 describe('ProductsRequestDetailsPage', () => {
   let instance: WorkflowInstance;
   let inventory: Record<string, ReturnType<typeof vi.fn>>;
+  let onStack: boolean;
 
   beforeEach(() => {
     instance = {
@@ -41,8 +44,11 @@ describe('ProductsRequestDetailsPage', () => {
       saveDelivery: vi.fn().mockResolvedValue({}),
       fireProductSupplyWorkflow: vi.fn().mockResolvedValue({}),
     };
+    onStack = true;
     TestBed.configureTestingModule({
       providers: [
+        { provide: NavService, useValue: { close: vi.fn(), holds: vi.fn(async () => onStack) } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         {
           provide: WorkflowProvider,
           useFactory: () => ({ _currentTaskWFInstance: instance, initHeaders: async () => ({ CUID: '5001' }) }),
@@ -144,6 +150,19 @@ describe('ProductsRequestDetailsPage', () => {
     inventory['saveDelivery'].mockRejectedValue(new ApiFailure(400, 'status', ''));
     await page.saveDelivery(page.products[0]);
     expect(inventory['getProductRequestedItems']).toHaveBeenCalledTimes(2);
+    expect(page.busy).toBe(false);
+  });
+
+  it('an operation answered after the officer left reloads nothing', async () => {
+    const page = await build();
+    let saved!: (v: unknown) => void;
+    inventory['saveDelivery'].mockImplementation(() => new Promise((r) => (saved = r)));
+    const pending = page.saveDelivery(page.products[0]);
+    await settle();
+    onStack = false;
+    saved({});
+    await pending;
+    expect(inventory['getProductRequestedItems']).toHaveBeenCalledTimes(1);
     expect(page.busy).toBe(false);
   });
 

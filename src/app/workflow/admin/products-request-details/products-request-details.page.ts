@@ -2,6 +2,7 @@ import { Component, NgZone, inject } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
 import { createAlert } from '../../../core/ionic/lean';
 import { log } from '../../../core/log';
+import { screenPlace } from '../../../core/nav.service';
 import { HeaderSet } from '../../../core/wire';
 import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
 import { DETAILS_BLOCKS } from '../../approvals/details/details-blocks.component';
@@ -32,6 +33,7 @@ export class ProductsRequestDetailsPage {
   private readonly workflowApi = inject(AdminWorkflowApi);
   private readonly labels = inject(TypeTranslator);
   private readonly zone = inject(NgZone);
+  private readonly place = screenPlace();
   private readonly instance: WorkflowInstance = this.workflow._currentTaskWFInstance ?? {};
 
   intiatorDetails: DetailsEmployee | null = {};
@@ -48,6 +50,8 @@ export class ProductsRequestDetailsPage {
   busy = false;
   /** Only the newest reload may set the lines. */
   private loadSeq = 0;
+  /** The cancellation prompt is opening or open: a second tap opens no second one. */
+  private prompting = false;
 
   constructor() {
     this.getWFvariablesData();
@@ -123,7 +127,8 @@ export class ProductsRequestDetailsPage {
       return;
     }
     try {
-      await this.getProductRequestedItems();
+      // Once the officer has left the screen there is no list to reload.
+      if (await this.place.onStack()) await this.getProductRequestedItems();
     } finally {
       this.busy = false;
     }
@@ -147,7 +152,17 @@ export class ProductsRequestDetailsPage {
   }
 
   async presentPrompt(line: ProductRequestedItem): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.prompting) return;
+    this.prompting = true;
+    try {
+      await this.openPrompt(line);
+    } catch (e) {
+      log.warn('Cancellation prompt not opened', e);
+      this.prompting = false;
+    }
+  }
+
+  private async openPrompt(line: ProductRequestedItem): Promise<void> {
     const alert = await createAlert({
       header: 'يرجي كتابة سبب الألغاء',
       cssClass: 'cancel-delivery-prompt',
@@ -166,6 +181,7 @@ export class ProductsRequestDetailsPage {
         },
       ],
     });
+    void alert.onDidDismiss().then(() => (this.prompting = false));
     await alert.present();
   }
 

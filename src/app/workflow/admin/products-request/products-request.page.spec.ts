@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiFailure } from '../../../core/api-failure';
@@ -59,7 +60,8 @@ describe('ProductsRequestPage', () => {
   };
   let inventory: { createProductRequestedItem: ReturnType<typeof vi.fn>; deleteProductRequestedItem: ReturnType<typeof vi.fn> };
   let toast: ReturnType<typeof vi.fn>;
-  let pop: ReturnType<typeof vi.fn>;
+  let close: ReturnType<typeof vi.fn>;
+  let onStack: boolean;
   let blank: WorkflowInstance;
 
   beforeEach(() => {
@@ -84,7 +86,8 @@ describe('ProductsRequestPage', () => {
       deleteProductRequestedItem: vi.fn().mockResolvedValue({ errors: null }),
     };
     toast = vi.fn().mockResolvedValue(undefined);
-    pop = vi.fn().mockResolvedValue(undefined);
+    close = vi.fn().mockResolvedValue(undefined);
+    onStack = true;
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -96,7 +99,8 @@ describe('ProductsRequestPage', () => {
         },
         { provide: AdminInventoryApi, useValue: inventory },
         { provide: Toasts, useValue: { show: toast } },
-        { provide: NavService, useValue: { pop } },
+        { provide: NavService, useValue: { close, holds: vi.fn(async () => onStack) } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('ar', { toasts: { wait: 'WAIT', request_failed: 'FAILED' } });
@@ -182,7 +186,7 @@ describe('ProductsRequestPage', () => {
     expect([page.gridData, page.productItems.valid]).toEqual([[], false]);
   });
 
-  it('writes the variable set into the names the instance has and sends it; success shows the number and pops', async () => {
+  it('writes the variable set into the names the instance has and sends it; success shows the number and closes the screen', async () => {
     const page = await withLine();
     page.productItems.controls.notesControl.setValue('soon');
     await page.SendWorkflowInstance();
@@ -196,7 +200,7 @@ describe('ProductsRequestPage', () => {
     ]);
     expect([sent.wfintiatorid, sent.wfstartdateVal]).toEqual(['5001', '28/12/2026 9:05 am']);
     expect(toast).toHaveBeenCalledWith('تم الارسال بنجاح. رقم الطلب: 26001', 3000);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -204,12 +208,19 @@ describe('ProductsRequestPage', () => {
     ['an empty errors list', async () => ({ errors: [] }), 'FAILED'],
     ['a failure', () => Promise.reject(new ApiFailure(500, 'status', 'Server said no - trace')), 'Server said no '],
     ['a failure without "-"', () => Promise.reject(new ApiFailure(500, 'status', 'whole body')), 'whole body'],
+    ['an error page', () => Promise.reject(new ApiFailure(500, 'status', '<!DOCTYPE html><title>500 - x</title>', 'text/html')), 'FAILED'],
+    ['no answer', () => Promise.reject(new ApiFailure(0, 'network', '')), 'FAILED'],
+    ['a success status that is not JSON', () => Promise.reject(new ApiFailure(200, 'not-json', 'OK')), 'FAILED'],
+    ['an empty answer', async () => ({}), 'FAILED'],
+    ['data null', async () => ({ data: null, errors: null }), 'FAILED'],
+    ['a record without its number', async () => ({ data: [{ id: 'x' }] }), 'FAILED'],
   ])('a send answered with %s shows %j and stays', async (_n, answer, shown) => {
     wf.sendWorkflowInstance.mockImplementation(answer);
     const page = await withLine();
     await page.SendWorkflowInstance();
     expect(toast).toHaveBeenCalledWith(shown, 3000);
-    expect(pop).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('a tap before the blank instance sends nothing: "wait" while it loads, "failed" once it failed', async () => {
@@ -223,6 +234,16 @@ describe('ProductsRequestPage', () => {
     await page.SendWorkflowInstance();
     expect(toast).toHaveBeenLastCalledWith('FAILED', 3000);
     expect(wf.sendWorkflowInstance).not.toHaveBeenCalled();
+  });
+
+  it('left while the definitions load: no blank instance is asked for', async () => {
+    let definitions!: (v: unknown) => void;
+    wf.getWorkflowDefinitions.mockImplementation(() => new Promise((r) => (definitions = r)));
+    TestBed.runInInjectionContext(() => new ProductsRequestPage()).ngOnInit();
+    onStack = false;
+    definitions({ data: [{ id: 'd1', version: 1 }] });
+    await settle();
+    expect(wf.getWFInstance).not.toHaveBeenCalled();
   });
 
   it('"ارسال الطلب" sends once while its call is under way', async () => {

@@ -24,13 +24,14 @@ import { closeCircle } from 'ionicons/icons';
 import { ApiFailure } from '../../../core/api-failure';
 import { startDateText } from '../../../core/dates';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
+import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
-import { HeaderSet, failureText, refusalText } from '../../../core/wire';
+import { HeaderSet, refusalText } from '../../../core/wire';
 import { AppController } from '../../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../../core/api/attachment-records';
 import { WorkflowDefinition, WorkflowInstance } from '../../core/api/workflow-records';
 import { AttachmentsComponent } from '../../core/attachments/attachments.component';
+import { sendFailureText, sentNumber } from '../../approvals/send-answer';
 import { WorkflowProvider } from '../../core/workflow.provider';
 import { AdminInventoryApi } from '../api/inventory.api';
 import { AdminProductsApi } from '../api/products.api';
@@ -91,7 +92,7 @@ export class ProductsRequestPage implements OnInit {
   private readonly controller = inject(AppController);
   private readonly products = inject(AdminProductsApi);
   private readonly inventory = inject(AdminInventoryApi);
-  private readonly nav = inject(NavService);
+  private readonly place = screenPlace();
   private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
 
@@ -162,6 +163,8 @@ export class ProductsRequestPage implements OnInit {
       return;
     }
     this.currentWorkflowDefinitionId = String(chosen.id);
+    // A screen the user has left asks for no blank instance.
+    if (!(await this.place.onStack())) return;
     await this.getWFInstance();
   }
 
@@ -265,22 +268,28 @@ export class ProductsRequestPage implements OnInit {
       for (const v of instance.wfvariables ?? []) {
         if (Object.prototype.hasOwnProperty.call(values, v.name)) v.value = values[v.name] as never;
       }
+      const failed = this.translate.instant('toasts.request_failed') as string;
       let answer: unknown;
       try {
         answer = await this.workflow.sendWorkflowInstance(instance);
       } catch (e) {
         log.warn('SendWorkflowInstance failed', e);
-        this.presentToast(failureText(e instanceof ApiFailure ? e.body : ''));
+        this.presentToast(sendFailureText(e, failed));
         return;
       }
-      const refusal = refusalText(answer, this.translate.instant('toasts.request_failed'));
+      const refusal = refusalText(answer, failed);
       if (refusal !== undefined) {
         this.presentToast(refusal);
         return;
       }
-      const wfnumber = (answer as { data?: WorkflowInstance[] })?.data?.[0]?.wfnumber;
-      this.presentToast(SENT + String(wfnumber ?? ''));
-      await this.nav.pop();
+      const wfnumber = sentNumber(answer);
+      if (wfnumber === undefined) {
+        // No request number: nothing says the request was filed.
+        this.presentToast(failed);
+        return;
+      }
+      this.presentToast(SENT + wfnumber);
+      await this.place.close();
     } finally {
       this.sending = false;
     }

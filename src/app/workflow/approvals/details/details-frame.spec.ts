@@ -271,7 +271,7 @@ describe('leave request details', () => {
     await settle();
     const body = rules.mock.calls[0][0];
     expect(Object.entries(body)).toEqual([
-      ['empId', '5200'],
+      ['empId', 5200],
       ['endDate', ''],
       ['instanceNumber', ''],
       ['leaveTypeId', ''],
@@ -279,6 +279,18 @@ describe('leave request details', () => {
     ]);
     expect(page.text('dayCount')).toBe('7');
     expect(page.appliedLeaveRules).toEqual({ Balance: 21, Remaining: 16 });
+  });
+
+  it.each([
+    ['numbers', 51877, 17],
+    ['texts', '51877', '17'],
+    ['a GUID', '5200', 'ed35f83f-0000-4000-8000-0000000000a1'],
+  ])('sends the requester and the leave type as the instance holds them: %s', async (_, initiator, type) => {
+    instance = { wfintiatorid: initiator, wfnumber: 26007, wfvariables: vars(['benifitTypeId', type]) };
+    build(LeaveRequestDetailsPage);
+    await settle();
+    const body = rules.mock.calls[0][0];
+    expect([body.empId, body.leaveTypeId, body.instanceNumber]).toEqual([initiator, type, '26007']);
   });
 
   it.each([

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PagerFooterComponent } from '../../../shared/pager/pager-footer.component';
-import { Subscription, filter } from 'rxjs';
+import { Subscription, filter, merge } from 'rxjs';
 import { DataSourceFilter } from '../../core/api/workflow-records';
 import { MyTaskItem } from '../records';
+import { TaskDecisions } from '../task-list/task-decisions';
 import { TaskListPage } from '../task-list/task-list';
 
 /** The open tasks: the inbox, whose answers also keep the badge's count. */
@@ -24,8 +25,11 @@ export class IncompletedTasksPage extends TaskListPage {
   constructor() {
     super();
     void this.prepareTasksRequest();
-    // Every screen that finishes entering the root stack (this inbox shown again included) reloads the list.
-    this.entries = this.nav.didChange.pipe(filter((e) => e.target === e.currentTarget)).subscribe(() => void this.prepareTasksRequest());
+    // Every screen that finishes entering the root stack (this inbox shown again included) reloads the list,
+    // and so does a decision whose answer came after the user had gone back to it.
+    this.entries = merge(this.nav.didChange.pipe(filter((e) => e.target === e.currentTarget)), inject(TaskDecisions).decided).subscribe(
+      () => void this.prepareTasksRequest(),
+    );
   }
 
   protected keep(rows: MyTaskItem[], total: number | undefined): void {

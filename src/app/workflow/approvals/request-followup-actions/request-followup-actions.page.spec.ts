@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiFailure } from '../../../core/api-failure';
@@ -6,6 +7,7 @@ import { Toasts } from '../../../core/toasts';
 import { AppController } from '../../../services/app-controller';
 import { WorkflowInstance } from '../../core/api/workflow-records';
 import { WorkflowProvider } from '../../core/workflow.provider';
+import { TaskDecisions } from '../task-list/task-decisions';
 import { RequestFollowupActionsPage } from './request-followup-actions.page';
 
 const TEXTS: Record<string, string> = { 'toasts.complete_required': 'أكمل الحقول', 'toasts.request_failed': 'حدث خطأ' };
@@ -16,7 +18,9 @@ describe('RequestFollowupActionsPage', () => {
   let settleSend: ((answer: unknown) => void) | undefined;
   let failSend: ((e: unknown) => void) | undefined;
   let toasts: string[];
-  let pop: ReturnType<typeof vi.fn>;
+  let close: ReturnType<typeof vi.fn>;
+  let onStack: boolean;
+  let filed: ReturnType<typeof vi.fn>;
   let controller: { currentWFadapter: string };
 
   beforeEach(() => {
@@ -39,13 +43,17 @@ describe('RequestFollowupActionsPage', () => {
         }),
     );
     toasts = [];
-    pop = vi.fn().mockResolvedValue(undefined);
+    close = vi.fn().mockResolvedValue(undefined);
+    onStack = true;
+    filed = vi.fn();
     controller = { currentWFadapter: 'LeaveRequestAdapter' };
     TestBed.configureTestingModule({
       providers: [
         { provide: WorkflowProvider, useValue: { _currentTaskWFInstance: instance, sendWorkflowInstance: send } },
         { provide: AppController, useValue: controller },
-        { provide: NavService, useValue: { pop } },
+        { provide: NavService, useValue: { close, holds: vi.fn(async () => onStack) } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        { provide: TaskDecisions, useValue: { decisionFiled: filed } },
         { provide: Toasts, useValue: { show: async (t: string) => void toasts.push(t) } },
         { provide: TranslateService, useValue: { getCurrentLang: () => 'ar', instant: (k: string) => TEXTS[k] ?? k } },
       ],
@@ -79,10 +87,23 @@ describe('RequestFollowupActionsPage', () => {
       WorkFlowTaskDescisionSTR: '3',
       WorkFlowTaskComment: 'يعاد للاستكمال',
     });
-    settleSend!({ data: [{}], errors: null });
+    settleSend!({ data: [{ wfnumber: '26001' }], errors: null });
     await settle();
     expect(toasts).toEqual(['تم الارسال بنجاح']);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(filed).not.toHaveBeenCalled();
+  });
+
+  it('an answer after the user went back closes nothing, still says it was filed and has the open tasks reloaded', async () => {
+    const page = build();
+    page.chooseDecision(1);
+    page.validateWF();
+    onStack = false;
+    settleSend!({ data: [{ wfnumber: 7 }], errors: null });
+    await settle();
+    expect(toasts).toEqual(['تم الارسال بنجاح']);
+    expect(close).not.toHaveBeenCalled();
+    expect(filed).toHaveBeenCalledTimes(1);
   });
 
   it('decisions offered and none chosen: a message, the note written, nothing sent', () => {
@@ -107,6 +128,18 @@ describe('RequestFollowupActionsPage', () => {
     ['a failure body "code - text"', () => failSend!(new ApiFailure(400, 'status', 'E102 - الطلب مرفوض')), 'E102 '],
     ['a failure body without "-"', () => failSend!(new ApiFailure(500, 'status', 'Server busy')), 'Server busy'],
     ['a failure without a body', () => failSend!(new ApiFailure(0, 'network', '')), 'حدث خطأ'],
+    [
+      'an error page',
+      () => failSend!(new ApiFailure(500, 'status', '<!DOCTYPE html><html><title>500 - x</title></html>', 'text/html')),
+      'حدث خطأ',
+    ],
+    ['markup sent as text', () => failSend!(new ApiFailure(503, 'status', '  <html>Service Unavailable</html>', 'text/plain')), 'حدث خطأ'],
+    ['an answer that is not JSON', () => failSend!(new ApiFailure(200, 'not-json', 'OK')), 'حدث خطأ'],
+    ['a failure body that is not JSON', () => failSend!(new ApiFailure(502, 'not-json', 'Gateway down - retry')), 'Gateway down '],
+    ['an empty answer', () => settleSend!({}), 'حدث خطأ'],
+    ['data null', () => settleSend!({ data: null, errors: null }), 'حدث خطأ'],
+    ['data empty', () => settleSend!({ data: [], errors: null }), 'حدث خطأ'],
+    ['a record without its number', () => settleSend!({ data: [{ id: 'i1' }] }), 'حدث خطأ'],
   ];
   it.each(outcomes)('%s: the toast, the screen stays with decision and note, and may send again', async (_n, answer, shown) => {
     const page = build();
@@ -116,7 +149,8 @@ describe('RequestFollowupActionsPage', () => {
     answer(page);
     await settle();
     expect(toasts).toEqual([shown]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(filed).not.toHaveBeenCalled();
     expect(page.chosenDecision).toBe(2);
     expect(instance.currentWFTask).toMatchObject({ WorkFlowTaskDescision: 2, WorkFlowTaskComment: 'x' });
     page.validateWF();

@@ -13,17 +13,18 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiFailure } from '../../../core/api-failure';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
+import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
-import { failureText, refusalText } from '../../../core/wire';
+import { refusalText } from '../../../core/wire';
 import { AppController } from '../../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../../core/api/attachment-records';
 import { WorkflowInstance, WorkflowTask } from '../../core/api/workflow-records';
 import { AttachmentsComponent } from '../../core/attachments/attachments.component';
 import { WorkflowProvider } from '../../core/workflow.provider';
 import { TaskDecision } from '../records';
+import { sendFailureText, sentNumber } from '../send-answer';
+import { TaskDecisions } from '../task-list/task-decisions';
 import { DECISIONS, decisionsFor, entryChecks, findObjectByKey, signatureOf } from './task-checks';
 
 /** The approver's decision on the current task: decision, note, signature, attachments, send. */
@@ -50,7 +51,8 @@ import { DECISIONS, decisionsFor, entryChecks, findObjectByKey, signatureOf } fr
 export class RequestFollowupActionsPage {
   private readonly wfProvider = inject(WorkflowProvider);
   private readonly controller = inject(AppController);
-  private readonly nav = inject(NavService);
+  private readonly place = screenPlace();
+  private readonly decisions = inject(TaskDecisions);
   private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
 
@@ -140,22 +142,31 @@ export class RequestFollowupActionsPage {
       task.WorkFlowTaskDescisionSTR = String(chosen);
     }
     this.sending = true;
+    const failed = this.translate.instant('toasts.request_failed') as string;
     try {
       const answer = await this.wfProvider.sendWorkflowInstance(this.instance);
-      const refusal = refusalText(answer, this.translate.instant('toasts.request_failed'));
-      if (refusal === undefined) {
-        this.presentToast('تم الارسال بنجاح');
-        await this.nav.pop();
-      } else {
+      const refusal = refusalText(answer, failed);
+      if (refusal !== undefined) {
         this.presentToast(refusal);
+      } else if (sentNumber(answer) === undefined) {
+        // An answer without the instance's record confirms nothing: the decision may not be filed.
+        this.presentToast(failed);
+      } else {
+        this.presentToast('تم الارسال بنجاح');
+        await this.leave();
       }
     } catch (e) {
       log.warn('SendWorkflowInstance failed', e);
-      const body = e instanceof ApiFailure ? e.body : '';
-      this.presentToast(body.trim() ? failureText(body) : this.translate.instant('toasts.request_failed'));
+      this.presentToast(sendFailureText(e, failed));
     } finally {
       this.sending = false;
     }
+  }
+
+  /** Closes the follow-up tabs; when the user has left them already, the open-task list is told to reload. */
+  private async leave(): Promise<void> {
+    if (await this.place.onStack()) await this.place.close();
+    else this.decisions.decisionFiled();
   }
 
   presentToast(text: string): void {

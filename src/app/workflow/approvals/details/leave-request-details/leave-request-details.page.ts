@@ -22,6 +22,10 @@ export const LEAVE_REQUEST_DETAILS: DetailsTable = {
   rows: [],
 };
 
+function asHeld(value: unknown): unknown {
+  return value === null || value === undefined ? '' : value;
+}
+
 /** A leave request: the requester's balance, and the substitute the approver may change. */
 @Component({
   selector: 'page-leave-request-details',
@@ -45,13 +49,16 @@ export class LeaveRequestDetailsPage extends DetailsFrame {
     this.readUsername();
   }
 
-  /** The body's keys in the order the server reads them; a missing value goes as "". */
+  /**
+   * The body's keys in the order the server reads them. The requester and the leave type go as the
+   * instance holds them (a number stays a number); a missing value goes as "".
+   */
   rulesRequest(): Record<string, unknown> {
     return {
-      empId: shown(this.instance.wfintiatorid),
+      empId: asHeld(this.instance.wfintiatorid),
       endDate: this.text('dateTo'),
       instanceNumber: shown(this.instance.wfnumber),
-      leaveTypeId: this.text('benifitTypeId'),
+      leaveTypeId: asHeld(this.values['benifitTypeId']),
       startDate: this.text('dateForm'),
     };
   }

@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonCard, IonCardContent, IonCardHeader, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { ContentChange, QuillEditorComponent } from 'ngx-quill';
 import { log } from '../../../../core/log';
+import { OutsideLinksDirective } from '../../../../shared/outside-links/outside-links.directive';
 import { ManagedEmployee, ServiceRequestApi } from '../../api/service-request.api';
 import { DetailsFrame, DetailsTable, sameText, shown, writeEveryVariable } from '../details-frame';
 import { ROWS_DETAILS_IMPORTS } from '../rows-details';
@@ -21,7 +22,17 @@ export const SERVICE_REQUEST_DETAILS: DetailsTable = {
  */
 @Component({
   selector: 'page-service-request-details',
-  imports: [...ROWS_DETAILS_IMPORTS, FormsModule, IonCard, IonCardHeader, IonCardContent, IonSelect, IonSelectOption, QuillEditorComponent],
+  imports: [
+    ...ROWS_DETAILS_IMPORTS,
+    FormsModule,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonSelect,
+    IonSelectOption,
+    QuillEditorComponent,
+    OutsideLinksDirective,
+  ],
   templateUrl: './service-request-details.page.html',
   styleUrl: './service-request-details.page.scss',
 })

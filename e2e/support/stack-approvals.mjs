@@ -1,0 +1,94 @@
+// The root stack as the user has it, the console's errors, the toasts shown and late answers:
+// what the approvals, admin and licence screens' stack and failure tests read.
+import { expect } from '@playwright/test';
+
+/** The screens on the root stack, bottom first, by their element names. */
+export function stackOf(page) {
+  return page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase()));
+}
+
+/** Waits until the root stack is exactly `tags`. */
+export async function expectStack(page, tags) {
+  await expect.poll(() => stackOf(page), { message: 'the root stack' }).toEqual(tags);
+}
+
+/** Collects what the page logs as an error and what it throws, from now on. */
+export function watchErrors(page) {
+  const errors = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Records the text of every toast that shows; call before the page opens. */
+export async function recordToasts(page) {
+  await page.addInitScript(() => {
+    window.__toastsShown = [];
+    document.addEventListener('ionToastWillPresent', (e) => window.__toastsShown.push(e.target.message));
+  });
+}
+
+/** The texts of the toasts shown so far, in order. */
+export function toastsShown(page) {
+  return page.evaluate(() => window.__toastsShown ?? []);
+}
+
+/** Waits for a toast that reads `text` (a text or a pattern) to have shown, then tells how many did. */
+export async function timesShown(page, text) {
+  const matches = (t) => (text instanceof RegExp ? text.test(t) : t === text);
+  await expect.poll(async () => (await toastsShown(page)).some(matches), { message: `toast ${text}` }).toBe(true);
+  return (await toastsShown(page)).filter(matches).length;
+}
+
+/** The next call whose path ends in `path` gets its normal answer `delayMs` late. */
+export function lateAnswer(page, path, delayMs = 2500) {
+  return page.standin.fail(path, { delayMs, times: 1 });
+}
+
+/** The next call to `path` fails in the network: no answer at all. */
+export function abortNext(page, path) {
+  const end = '/' + path.toLowerCase();
+  return page.route(
+    (url) => url.pathname.toLowerCase().endsWith(end),
+    (route) => route.abort('connectionfailed'),
+    { times: 1 },
+  );
+}
+
+/**
+ * The back control of the top screen, tapped as the phone's back key would be: past a loading
+ * dialog that covers the screen.
+ */
+export async function backPastDialog(page) {
+  const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  await top.locator('ion-back-button').first().dispatchEvent('click');
+}
+
+/** Takes the top screen off the root stack, as a back control would, for screens shown without one. */
+export async function popTop(page) {
+  await page.evaluate(() => document.querySelector('ion-app > ion-nav').pop());
+}
+
+/** The five answers of a failing send: its body and the toast it must leave. */
+export const FAILURES = [
+  {
+    kind: 'a 500 with an HTML page',
+    how: {
+      status: 500,
+      body: '<!DOCTYPE html><html><head><title>500 - Internal</title></head><body>fault</body></html>',
+      contentType: 'text/html',
+    },
+  },
+  { kind: 'a 200 that is not JSON', how: { status: 200, body: 'OK', contentType: 'text/plain' } },
+  { kind: 'a 200 with {}', how: { status: 200, body: '{}', contentType: 'application/json' } },
+  { kind: 'a 200 with data null', how: { status: 200, body: '{"data":null,"errors":null}', contentType: 'application/json' } },
+  { kind: 'a network failure', how: null },
+];
+
+/** Makes the next call to `path` fail as `failure` says. */
+export async function failNext(page, path, failure) {
+  if (failure.how === null) await abortNext(page, path);
+  else await page.standin.fail(path, { ...failure.how, times: 1 });
+}
