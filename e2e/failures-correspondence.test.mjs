@@ -194,3 +194,18 @@ test.describe('links in a decision body', () => {
     expect(await page.evaluate(() => window.__ran)).toBeUndefined();
   });
 });
+
+test('the plain text of a reply is sent with plain blanks, its paragraphs joined, the "&" as typed', async ({ app: page }) => {
+  await openMailbox(page);
+  const c = COMPOSERS.reply;
+  const reply = await c.open(page);
+  const editor = reply.locator('.body-editor .ql-editor');
+  await editor.press('Enter');
+  await editor.pressSequentially('تم  الاطلاع & الموافقة ');
+  await reply.locator('ion-button.send-button').click();
+  await waitForScreen(page, DETAILS);
+  const [sent] = await page.standin.requests(c.path);
+  const body = JSON.parse(sent.body);
+  expect(body.BodyText).toBe('تم الاطلاعتم  الاطلاع & الموافقة ');
+  expect(body.BodyText).not.toMatch(/\u00a0/);
+});
