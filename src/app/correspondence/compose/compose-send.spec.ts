@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiFailure } from '../../core/api-failure';
-import { NavService } from '../../core/nav.service';
+import { ScreenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { AppController } from '../../services/app-controller';
 import { DovetelService } from '../mailbox/dovetel.service';
@@ -31,7 +31,6 @@ function setup(outcome: Outcome) {
       { provide: DovetelService, useValue: dovetel },
       { provide: TranslateService, useValue: { instant: (k: string) => k } },
       { provide: Toasts, useValue: { show: async (text: string, ms?: number) => void events.push(`toast ${text} ${ms}`) } },
-      { provide: NavService, useValue: { pop: async () => void events.push('pop') } },
       {
         provide: CorrespondenceApi,
         useValue: {
@@ -45,11 +44,14 @@ function setup(outcome: Outcome) {
     ],
   });
   const send = TestBed.inject(ComposeSend);
+  // The composer's own place: an accepted answer closes that screen, never the one on top.
+  const place = { close: async () => void events.push('close own screen') } as unknown as ScreenPlace;
   const screen = {
     sending: false,
+    place,
     refreshMessages: (answer: SendReplyAnswer) => {
       events.push(`answered ${JSON.stringify(answer)} sending ${screen.sending}`);
-      send.leaveIfAccepted(answer);
+      send.leaveIfAccepted(place, answer);
     },
   };
   return { send, screen, events, sent, controller };
@@ -63,7 +65,7 @@ async function run(outcome: Outcome) {
   return s;
 }
 
-const LEFT = ['toast toasts.message_success 1500', 'GetMsgs ["f9",true,3,"",true,false,false]', 'pop'];
+const LEFT = ['toast toasts.message_success 1500', 'GetMsgs ["f9",true,3,"",true,false,false]', 'close own screen'];
 
 describe('compose send', () => {
   it.each<[string, Outcome, string[]]>([

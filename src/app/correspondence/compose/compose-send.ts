@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { log } from '../../core/log';
-import { NavService } from '../../core/nav.service';
+import { ScreenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { AppController } from '../../services/app-controller';
 import { DovetelService } from '../mailbox/dovetel.service';
@@ -10,9 +10,10 @@ import { refusalMessage, replyAccepted } from './filling';
 import { OutgoingCorrespondence, SendReplyAnswer } from './records';
 import { reloadOpenFolder } from './send-steps';
 
-/** A screen that sends with SendReply: its in-flight flag and what it makes of the answer. */
+/** A screen that sends with SendReply: its in-flight flag, its place on the stack and what it makes of the answer. */
 export interface ReplyComposer {
   sending: boolean;
+  readonly place: ScreenPlace;
   refreshMessages(answer: SendReplyAnswer): void;
 }
 
@@ -21,7 +22,6 @@ export interface ReplyComposer {
 export class ComposeSend {
   private readonly controller = inject(AppController);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
   private readonly toasts = inject(Toasts);
   private readonly correspondence = inject(CorrespondenceApi);
   private readonly dovetel = inject(DovetelService);
@@ -47,8 +47,11 @@ export class ComposeSend {
     );
   }
 
-  /** Only an accepted answer flags the mailbox and leaves the screen; a refused one stays with everything typed. */
-  leaveIfAccepted(answer: SendReplyAnswer): void {
+  /**
+   * Only an accepted answer flags the mailbox and closes the composer; a refused one stays with everything
+   * typed. An answer that comes after the user left still says so and reloads the mailbox, but closes nothing.
+   */
+  leaveIfAccepted(place: ScreenPlace, answer: SendReplyAnswer): void {
     if (!replyAccepted(answer)) {
       this.refused(answer);
       return;
@@ -56,7 +59,7 @@ export class ComposeSend {
     this.controller.refreshMessagesFlag = true;
     this.toast(this.translate.instant('toasts.message_success'));
     reloadOpenFolder(this.dovetel, this.controller);
-    void this.nav.pop();
+    void place.close();
   }
 
   /** The composers' short toast. */

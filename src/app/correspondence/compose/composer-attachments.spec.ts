@@ -70,17 +70,33 @@ describe('composer attachments', () => {
     expect(a.attachmentsList).toEqual([{ AttachmentName: 'n_x', IsMain: false }]);
   });
 
+  // Every composer says the same of every failure: an error status, no answer, or an answer without a stored name.
   it.each([
-    ['new', new ApiFailure(500, 'status', ''), []],
-    ['reply', new ApiFailure(500, 'status', ''), ['Upload Failed']],
-    ['forward', new ApiFailure(0, 'network', ''), ['Upload Failed']],
-    ['reply', new NoUploadName(), []],
-  ] as const)('%s: a failed upload (%s) adds nothing and shows %j', async (kind, error, shown) => {
+    ['new', new ApiFailure(500, 'status', '<html>')],
+    ['new', new NoUploadName()],
+    ['reply', new ApiFailure(500, 'status', '')],
+    ['reply', new NoUploadName()],
+    ['forward', new ApiFailure(0, 'network', '')],
+    ['forward', new NoUploadName()],
+  ] as const)('%s: a failed upload (%s) adds nothing and says "Upload Failed"', async (kind, error) => {
     const { a, toasts, fail } = setup(kind);
     fail(() => Promise.reject(error));
     await a.upload({ path: 'x' });
     expect([a.attachmentsList, a.attachmentStringList]).toEqual([[], []]);
-    expect(toasts.show.mock.calls.map((c) => c[0])).toEqual(shown);
+    expect(toasts.show.mock.calls).toEqual([['Upload Failed', 1500]]);
+  });
+
+  it('a second tap on the attach button while its sheet opens opens no second sheet; the first item tapped is the one that runs', async () => {
+    const { a, pickers } = setup('new');
+    const sheets = TestBed.inject(ActionSheetController) as unknown as { create: ReturnType<typeof vi.fn> };
+    await Promise.all([a.presentActionSheet(), a.presentActionSheet()]);
+    expect(sheets.create).toHaveBeenCalledTimes(1);
+    const [{ buttons }] = sheets.create.mock.calls[0] as [{ buttons: { handler: () => unknown }[] }];
+    expect([buttons[0].handler(), buttons[0].handler(), buttons[1].handler()]).toEqual([true, false, false]);
+    await vi.waitFor(() => expect(pickers.chooseFile).toHaveBeenCalledTimes(1));
+    // A later opening of the sheet is a new one.
+    await a.presentActionSheet();
+    expect(sheets.create).toHaveBeenCalledTimes(2);
   });
 
   it('iOS: a document and each picked image upload once, without the "file://" prefix; a cancelled pick uploads nothing', async () => {

@@ -8,7 +8,7 @@ import { NavService } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { PickedFile, Pickers } from '../../platform/pickers';
 import { AppController } from '../../services/app-controller';
-import { NoUploadName, CorrespondenceApi } from './api/correspondence.api';
+import { CorrespondenceApi } from './api/correspondence.api';
 import { mergeRelated, stripFileScheme } from './filling';
 import { OutgoingAttachment, RelatedSearchItem } from './records';
 
@@ -43,25 +43,49 @@ export class ComposerAttachments {
     addIcons({ attach, mail });
   }
 
-  async presentActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
+  /** True from a tap on the attach button until its sheet shows: a second tap meanwhile opens no second sheet. */
+  private sheetOpening = false;
+
+  presentActionSheet(): Promise<void> {
+    return this.openSheet({
       cssClass: 'attach-sheet',
       buttons: [
-        {
-          text: this.translate.instant('pages.messages.attach-file'),
-          icon: 'attach',
-          cssClass: 'attach-file',
-          handler: () => void this.openFile(),
-        },
+        { text: this.translate.instant('pages.messages.attach-file'), icon: 'attach', cssClass: 'attach-file', run: () => this.openFile() },
         {
           text: this.translate.instant('pages.messages.attach-message'),
           icon: 'mail',
           cssClass: 'attach-message',
-          handler: () => void this.openMessagesModal(),
+          run: () => this.openMessagesModal(),
         },
       ],
     });
-    await sheet.present();
+  }
+
+  /** One sheet at a time; of its items, the first tapped is the one that runs (a second tap lands while it leaves). */
+  private async openSheet(options: {
+    cssClass?: string;
+    buttons: { text: string; icon?: string; cssClass?: string; run: () => Promise<void> }[];
+  }): Promise<void> {
+    if (this.sheetOpening) return;
+    this.sheetOpening = true;
+    let chosen = false;
+    try {
+      const sheet = await this.sheets.create({
+        cssClass: options.cssClass,
+        buttons: options.buttons.map(({ run, ...b }) => ({
+          ...b,
+          handler: () => {
+            if (chosen) return false;
+            chosen = true;
+            void run();
+            return true;
+          },
+        })),
+      });
+      await sheet.present();
+    } finally {
+      this.sheetOpening = false;
+    }
   }
 
   async openFile(): Promise<void> {
@@ -90,14 +114,13 @@ export class ComposerAttachments {
     await this.upload(file);
   }
 
-  async presentAttachmentActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
+  presentAttachmentActionSheet(): Promise<void> {
+    return this.openSheet({
       buttons: [
-        { text: 'Upload File', handler: () => void this.iOSFileChooser() },
-        { text: 'Upload Image', handler: () => void this.chooseIOSImage() },
+        { text: 'Upload File', run: () => this.iOSFileChooser() },
+        { text: 'Upload Image', run: () => this.chooseIOSImage() },
       ],
     });
-    await sheet.present();
   }
 
   async iOSFileChooser(): Promise<void> {
@@ -128,9 +151,9 @@ export class ComposerAttachments {
     try {
       name = await this.api.upload(file);
     } catch (e) {
+      // An error status, no answer, an answer that is not JSON or one without a stored name: the file is not attached.
       log.warn('Upload failed', e);
       if (this.kind === 'forward') this.controller.closeDialog();
-      if (e instanceof NoUploadName || this.kind === 'new') return;
       void this.toasts.show('Upload Failed', 1500);
       return;
     }

@@ -251,6 +251,8 @@ describe('filling rules', () => {
     [new ApiFailure(400, 'status', '{"Message":"الرد مرفوض"}'), 'الرد مرفوض'],
     [new ApiFailure(500, 'status', '<html>Server Error</html>'), undefined],
     [new ApiFailure(400, 'status', '{"Message":""}'), undefined],
+    [new ApiFailure(500, 'status', '{"Message":"  <!DOCTYPE html><html><title>503</title></html>"}'), undefined],
+    [new ApiFailure(400, 'status', '{"Message":"التاريخ 2026-01-05 غير صالح"}'), 'التاريخ 2026-01-05 غير صالح'],
     [new ApiFailure(0, 'network', ''), undefined],
     [{ Result: null, Message: 'Refused' }, 'Refused'],
     [{ Result: 'Success' }, undefined],

@@ -203,9 +203,10 @@ export function replyAccepted(answer: SendReplyAnswer | null | undefined): boole
   return typeof answer === 'object' && answer !== null && answer.Result !== undefined && answer.Result !== null;
 }
 
+// A message that is markup (a page the server wrapped in JSON) is no text to show.
 function messageOf(value: unknown): string | undefined {
   const m = (value as { Message?: unknown } | null)?.Message;
-  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+  return typeof m === 'string' && m.trim() !== '' && !m.trim().startsWith('<') ? m : undefined;
 }
 
 /** The server's own words for a refused send, from a failure body or a refusing answer; undefined when it gave none. */

@@ -13,6 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ENV_VARIABLES } from '../../app/env/env-variables';
 import { log } from '../../core/log';
 import { CredentialStore } from '../../platform/credential-store';
+import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
 import { DownloadError, safeFileName } from '../../platform/files';
 import { AppController } from '../../services/app-controller';
 import { HalmoFileHandlerApi } from '../api/halmo-file-handler.api';
@@ -21,7 +22,7 @@ import { Decision } from '../api/home-records';
 /** One decision: subject, body and, where the edition allows it, its PDF copy. */
 @Component({
   selector: 'page-decision-details',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonBackButton],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonBackButton, OutsideLinksDirective],
   templateUrl: './decision-details.page.html',
 })
 export class DecisionDetailsPage implements OnInit {

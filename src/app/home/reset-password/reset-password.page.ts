@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ApiFailure } from '../../core/api-failure';
 import { log } from '../../core/log';
-import { NavService } from '../../core/nav.service';
+import { screenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { HalmoLoginApi } from '../../services/api/halmo-login.api';
 
@@ -40,7 +40,7 @@ export const EMAIL_PATTERN = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$/;
 })
 export class ResetPasswordPage {
   private readonly api = inject(HalmoLoginApi);
-  private readonly nav = inject(NavService);
+  private readonly place = screenPlace();
   private readonly toasts = inject(Toasts);
 
   readonly resetPasswordFormGroup = new FormGroup({
@@ -58,7 +58,8 @@ export class ResetPasswordPage {
     try {
       await this.api.restUserPassword(emailControl, usernameControl);
       this.presentToast('عزيزي المستخدم، تم ارسال كلمة المرور الجديدة عبر البريد الإلكتروني.');
-      await this.nav.pop();
+      // Back to the login screen; nothing when the user has already gone back.
+      await this.place.close();
     } catch (e) {
       log.warn('RestUserPassword failed', e);
       const message = e instanceof ApiFailure && e.kind !== 'not-json' ? e.bodyJson() : undefined;

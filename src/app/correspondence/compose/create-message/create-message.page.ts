@@ -23,7 +23,7 @@ import { attach, ellipsisVertical, send, trash } from 'ionicons/icons';
 import { QuillEditorComponent } from 'ngx-quill';
 import { sanitizeHtml } from '../../../core/html-text';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
+import { NavService, screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { isStatusOk } from '../../../core/wire';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
@@ -87,6 +87,7 @@ export class CreateMessagePage implements OnInit {
   private readonly composeApi = inject(ComposeMobileApi);
   private readonly correspondence = inject(CorrespondenceApi);
   private readonly dovetel = inject(DovetelService);
+  private readonly place = screenPlace();
 
   title = { arName: 'رسالة جديدة', enName: 'New Message' };
   readonly lang: string = this.translate.getCurrentLang() ?? this.globalVars.lang;
@@ -140,10 +141,11 @@ export class CreateMessagePage implements OnInit {
 
   getFromList(): void {
     this.ostra.getFromList(this.ocid, this.lang).then(
-      (list) => {
+      async (list) => {
         this.getFromListData = Array.isArray(list) ? list : [];
         const first = this.getFromListData[0];
-        if (!first) return;
+        // A list that arrives after the user left asks for nothing more.
+        if (!first || !(await this.place.onStack())) return;
         // Choosing the first identity is not a change of sender: the lookups stay as loaded.
         this.selecteduser = first;
         this.createMessageForm.controls.sender.setValue(first);
@@ -264,7 +266,8 @@ export class CreateMessagePage implements OnInit {
     this.controller.resetMessageOptions();
     void this.toasts.showUntilClosed(this.translate.instant('toasts.send_message_success_with_ref') + (answer.RefNum ?? ''));
     reloadOpenFolder(this.dovetel, this.controller);
-    void this.nav.pop();
+    // The user may have left already: then the answer closes nothing.
+    void this.place.close();
   }
 
   private refused(failureOrAnswer: unknown): void {

@@ -23,6 +23,7 @@ import { attach, send } from 'ionicons/icons';
 import { QuillEditorComponent } from 'ngx-quill';
 import { addDays } from '../../../core/dates';
 import { log } from '../../../core/log';
+import { screenPlace } from '../../../core/nav.service';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
 import { editorHtml } from '../../mailbox/urge/urge-messages.page';
@@ -74,6 +75,7 @@ export class ForwardMessagePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly composeApi = inject(ComposeMobileApi);
   private readonly composeSend = inject(ComposeSend);
+  readonly place = screenPlace();
 
   readonly ocid: string = inject(KeyValueStorage).get<string>('ocid') ?? '';
   readonly msgBody: OutgoingCorrespondence = newOutgoingCorrespondence();
@@ -168,7 +170,7 @@ export class ForwardMessagePage implements OnInit {
 
   refreshMessages(answer: SendReplyAnswer): void {
     this.sendReplyRequestData = answer;
-    this.composeSend.leaveIfAccepted(answer);
+    this.composeSend.leaveIfAccepted(this.place, answer);
   }
 
   presentToast(text: string): void {

@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { screenPlace } from '../../../core/nav.service';
 import { AppController } from '../../../services/app-controller';
 import { MessageDetail } from '../../reading/records';
 import { CanvasDrawComponent } from '../canvas-draw/canvas-draw.component';
@@ -21,6 +22,7 @@ export class QuickReplyPage implements OnInit {
   private readonly controller = inject(AppController);
   private readonly translate = inject(TranslateService);
   private readonly composeSend = inject(ComposeSend);
+  readonly place = screenPlace();
 
   @ViewChild(CanvasDrawComponent) private canvas?: CanvasDrawComponent;
 
@@ -67,7 +69,7 @@ export class QuickReplyPage implements OnInit {
   /** Only an accepted reply clears the drawing and leaves; a refused one keeps it for another try. */
   refreshMessages(answer: SendReplyAnswer): void {
     if (replyAccepted(answer)) this.canvas?.clearCanvas();
-    this.composeSend.leaveIfAccepted(answer);
+    this.composeSend.leaveIfAccepted(this.place, answer);
   }
 
   presentToast(text: string): void {

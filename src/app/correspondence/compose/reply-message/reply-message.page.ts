@@ -24,6 +24,7 @@ import { QuillEditorComponent } from 'ngx-quill';
 import { addDays } from '../../../core/dates';
 import { sanitizeHtml } from '../../../core/html-text';
 import { log } from '../../../core/log';
+import { screenPlace } from '../../../core/nav.service';
 import { isStatusOk } from '../../../core/wire';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
@@ -85,6 +86,7 @@ export class ReplyMessagePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly composeApi = inject(ComposeMobileApi);
   private readonly composeSend = inject(ComposeSend);
+  readonly place = screenPlace();
 
   readonly ocid: string = inject(KeyValueStorage).get<string>('ocid') ?? '';
   readonly msgBody: OutgoingCorrespondence = newOutgoingCorrespondence();
@@ -172,8 +174,9 @@ export class ReplyMessagePage implements OnInit {
   getDraftReply(msgid: string): void {
     this.controller.showDialog();
     this.composeApi.getDraft(this.ocid, msgid).then(
-      (answer) => {
-        if (isStatusOk(answer) && answer.result) {
+      async (answer) => {
+        // A draft that arrives after the user left asks for no suggestions.
+        if (isStatusOk(answer) && answer.result && (await this.place.onStack())) {
           this.msgRecivedData = { ...answer.result };
           if (!this.msgRecivedData.msgcclist) this.msgRecivedData.msgcclist = [];
           this.initReply();
@@ -229,7 +232,7 @@ export class ReplyMessagePage implements OnInit {
 
   /** Only an accepted reply leaves the screen; a refused one stays with everything typed. */
   refreshMessages(answer: SendReplyAnswer): void {
-    this.composeSend.leaveIfAccepted(answer);
+    this.composeSend.leaveIfAccepted(this.place, answer);
   }
 
   presentToast(text: string): void {

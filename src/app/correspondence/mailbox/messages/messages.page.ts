@@ -373,14 +373,20 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
     this.runAction('RecallCorrespondence', () => this.correspondence.recallCorrespondence(id, this.ocid));
   }
 
+  /** True from an urge tap until its modal has opened: the read comes first, so a second tap meanwhile is dropped here. */
+  private urgeOpening = false;
+
   getUrgeToList(msg: MessageSummary): void {
+    if (this.urgeOpening) return;
+    this.urgeOpening = true;
     this.controller.showDialog();
     this.urge.getTOList(historyIdOf(msg.msgid), this.ocid).then(
       (toList) => {
-        void this.openUrge(toList, msg);
+        void this.openUrge(toList, msg, undefined, () => (this.urgeOpening = false));
         this.silentReload();
       },
       (e) => {
+        this.urgeOpening = false;
         log.warn('getTOList failed', e);
         this.controller.closeDialog();
       },
@@ -388,9 +394,14 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   }
 
   /** `content`: the urge text to start with (the one of an urge that did not go out). */
-  private async openUrge(toList: unknown, message: MessageSummary, content?: string): Promise<void> {
-    if (!this.nav.isRegistered('UrgeMessages')) return;
-    const modal = await this.nav.modal('UrgeMessages', content === undefined ? { toList, message } : { toList, message, content });
+  private async openUrge(toList: unknown, message: MessageSummary, content?: string, opened?: () => void): Promise<void> {
+    let modal: HTMLIonModalElement | undefined;
+    try {
+      if (!this.nav.isRegistered('UrgeMessages')) return;
+      modal = await this.nav.modal('UrgeMessages', content === undefined ? { toList, message } : { toList, message, content });
+    } finally {
+      opened?.();
+    }
     if (!modal) return;
     const { data } = await modal.onDidDismiss<UrgeRequest>();
     if (data) this.addUrge(data, () => this.openUrge(toList, message, textAsHtml(data.UrgeText)));

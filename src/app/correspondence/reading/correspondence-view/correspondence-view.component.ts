@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, Output, TemplateRef } from '@angular/core';
 import { IonGrid, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { OutsideLinksDirective } from '../../../shared/outside-links/outside-links.directive';
 import { AttachmentInfo, CorrespondenceCommon, RecipientEntry, RelatedCorrespondenceRef, listOf } from '../records';
 import { CorrespondenceLinksComponent } from './correspondence-links.component';
 
@@ -12,7 +13,17 @@ import { CorrespondenceLinksComponent } from './correspondence-links.component';
  */
 @Component({
   selector: 'correspondence-view',
-  imports: [NgTemplateOutlet, TranslatePipe, IonList, IonItem, IonItemDivider, IonLabel, IonGrid, CorrespondenceLinksComponent],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonGrid,
+    CorrespondenceLinksComponent,
+    OutsideLinksDirective,
+  ],
   templateUrl: './correspondence-view.component.html',
 })
 export class CorrespondenceViewComponent {

@@ -78,4 +78,10 @@ describe('MsgActionsPopoverPage actions', () => {
     expect(order).toEqual(['dismiss', 'push ' + screen]);
     expect(nav.push).toHaveBeenCalledWith(screen, params);
   });
+
+  it('a second tap while the popover leaves, on the same entry or another, pushes nothing more', async () => {
+    const { page, order } = open('inbox', msg);
+    await Promise.all([page.replyMessage(), page.replyMessage(), page.forwardMessage()]);
+    expect(order).toEqual(['dismiss', 'push ReplyMessagePage']);
+  });
 });

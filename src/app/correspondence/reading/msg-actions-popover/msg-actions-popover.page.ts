@@ -63,8 +63,13 @@ export class MsgActionsPopoverPage {
     return { msgData: this.msgRecivedData, msgid: this.msgid, replyType, currentfolderId: this.currentfolderId, isDraftReply: false };
   }
 
+  /** Set by the first entry tapped: a second tap while the popover leaves opens nothing more. */
+  private chosen = false;
+
   // The popover goes first; the screen then stands directly above the details on the root stack.
   private async open(name: string, params: NavParams): Promise<void> {
+    if (this.chosen) return;
+    this.chosen = true;
     await this.popovers.dismiss();
     if (!this.nav.isRegistered(name)) return;
     await this.nav.push(name, params);

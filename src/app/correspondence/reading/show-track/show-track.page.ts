@@ -18,6 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { isEmptyServerDate } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { OutsideLinksDirective } from '../../../shared/outside-links/outside-links.directive';
 import { AppController } from '../../../services/app-controller';
 import { DownloadHandlerApi } from '../api/download-handler.api';
 import { ReadingMobileApi } from '../api/mobile.api';
@@ -69,6 +70,7 @@ export function filterTrack(list: readonly TrackEntry[], term: string): TrackEnt
     IonRow,
     IonCol,
     CorrespondenceLinksComponent,
+    OutsideLinksDirective,
   ],
   providers: [DownloadHandlerApi],
   templateUrl: './show-track.page.html',
