@@ -67,7 +67,7 @@ describe('EmployeeSecondmentRequestPage', () => {
     expect(fakes.written()).toMatchObject({ orgId: 'u 3&4/ب', fromDate: '10/03/2026', thruDate: '11/03/2026' });
     expect(fakes.wf.sendWorkflowInstance).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['dialog', 'toast ' + SENT_TEXT + '26001', 'closed']);
-    expect(fakes.nav.pop).toHaveBeenCalled();
+    expect(fakes.nav.close).toHaveBeenCalled();
   });
 
   it.each([
