@@ -143,7 +143,8 @@ test.describe('absence notification', () => {
     await choose(page, sel('leave-type-select'), 'Unpaid absence');
     await expect(send).not.toHaveAttribute('disabled', '');
     await choose(page, sel('from-period-select'), '10/03/2026');
-    await expect(sel('to-period-select').locator('.select-text')).toHaveText('');
+    await expect(sel('to-period-select')).toHaveJSProperty('value', '');
+    await expect(sel('to-period-select').locator('.select-text')).toHaveText('الى');
     await expect(send).toHaveAttribute('disabled', '');
     await expect.poll(() => optionsOf(page, sel('to-period-select'))).toEqual(['10/03/2026', '11/03/2026']);
     await choose(page, sel('to-period-select'), '11/03/2026');
