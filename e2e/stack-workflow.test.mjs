@@ -116,7 +116,10 @@ test.describe('two taps at once open one screen', () => {
       await noLoadingDialog(page);
       const panel = menu.locator('mat-expansion-panel').filter({ has: page.locator('mat-panel-title', { hasText: item.panel }) });
       await panel.locator('mat-expansion-panel-header').click();
-      await panel.locator('ion-item.request-item').filter({ hasText: new RegExp(`^\\s*${item.title}\\s*$`) }).dblclick();
+      await panel
+        .locator('ion-item.request-item')
+        .filter({ hasText: new RegExp(`^\\s*${item.title}\\s*$`) })
+        .dblclick();
       await waitForScreen(page, item.selector);
       // The menu is hidden once the pushed screen has come in; a second push would be on its way by then.
       await expect(page.locator('ion-nav > page-new-requests:not(.ion-page-hidden)')).toHaveCount(0);

@@ -19,7 +19,10 @@ export const MENU = ['page-dashboard', 'page-requests', 'page-new-requests'];
 /** The stand-in's own list for the employee, with the leave forms it leaves out or refuses authorised after it. */
 const AUTHORISED = [
   ...fixture('wf-authorization')['5001'],
-  ...[ABSENCE_WF, '3a01b810-f85f-e311-93f2-b8ca3a91720e', '2b84c2b0-f75f-e311-93f2-b8ca3a91720e'].map((code) => ({ code, IsAuthorized: true })),
+  ...[ABSENCE_WF, '3a01b810-f85f-e311-93f2-b8ca3a91720e', '2b84c2b0-f75f-e311-93f2-b8ca3a91720e'].map((code) => ({
+    code,
+    IsAuthorized: true,
+  })),
 ];
 
 /** Every toast the app adds is written down with its text, so a test can tell how often one showed. */
@@ -417,7 +420,6 @@ export async function expectTyped(form, locator, value) {
   if (tag === 'INPUT' || tag === 'TEXTAREA') await expect(locator).toHaveValue(value);
   else await expect(locator).toHaveText(value);
 }
-
 
 /** On the new-request menu already showing: opens the item `title` of the panel `panelTitle` and waits for its screen. */
 export async function openFromMenu(page, panelTitle, title, selector) {

@@ -108,7 +108,9 @@ export function sentNumber(answer: unknown): string | undefined {
 
 /** A request number as the server gave it (a text that is not blank, or a number); undefined for anything else. */
 export function requestNumber(value: unknown): string | undefined {
-  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : undefined;
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : undefined;
 }
 
 /** The single definition, or the one of highest whole-number `version`, the first among equals. */

@@ -72,7 +72,11 @@ describe('RequestsPage', SLOW, () => {
     ['an empty errors list is a refusal', (r) => r.flush({ errors: [] }), 'حدث خطأ اثناء الإرسال'],
     ['refusal texts show joined', (r) => r.flush({ errors: ['لا يوجد راتب', 'راجع الإدارة'] }), 'لا يوجد راتب,راجع الإدارة'],
     ['an error status stays with the text before its "-"', (r) => r.flush('Server - down', { status: 500, statusText: 'x' }), 'Server '],
-    ['an error page stays with the general text', (r) => r.flush('<!DOCTYPE html><html>500</html>', { status: 500, statusText: 'x' }), 'حدث خطأ اثناء الإرسال'],
+    [
+      'an error page stays with the general text',
+      (r) => r.flush('<!DOCTYPE html><html>500</html>', { status: 500, statusText: 'x' }),
+      'حدث خطأ اثناء الإرسال',
+    ],
     ['an answer that is not JSON stays', (r) => r.flush('<html>'), 'حدث خطأ اثناء الإرسال'],
     ['an empty answer stays', (r) => r.flush(''), 'حدث خطأ اثناء الإرسال'],
   ];

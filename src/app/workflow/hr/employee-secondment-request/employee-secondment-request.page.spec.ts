@@ -70,6 +70,20 @@ describe('EmployeeSecondmentRequestPage', () => {
     expect(fakes.nav.close).toHaveBeenCalled();
   });
 
+  it('a check answered after the screen was left sends nothing and closes the dialog', async () => {
+    const check = deferred<unknown>();
+    fakes.hr.validateSecondment.mockReturnValue(check.promise);
+    const page = await filled();
+    const done = page.validateSecondment();
+    await flush();
+    fakes.nav.holds.mockResolvedValue(false);
+    check.resolve({ result: 1 });
+    await done;
+    expect(fakes.wf.sendWorkflowInstance).not.toHaveBeenCalled();
+    expect(fakes.nav.close).not.toHaveBeenCalled();
+    expect(events).toEqual(['dialog', 'closed']);
+  });
+
   it.each([
     [
       'ar',
