@@ -479,7 +479,7 @@ test.describe('bad input', () => {
     {
       name: 'a body that is not JSON',
       rule: { status: 200, body: '<html>maintenance</html>', contentType: 'text/html' },
-      text: '<html>maintenance</html>',
+      text: FAILED,
     },
     { name: 'no answer body', rule: { status: 502 }, text: FAILED },
   ];

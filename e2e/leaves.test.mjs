@@ -329,13 +329,14 @@ test.describe('refusals', () => {
         await noLoadingDialog(page);
         await form.locator('ion-input.notes input').fill('ملاحظة');
         await form.locator('.send-button').click();
+        // One at a time, in the server's order, each until closed.
         const open = page.locator('ion-toast.toast:not(.overlay-hidden)');
-        await expect(open.locator('.toast-message')).toHaveText(c.toasts);
-        await expect(open.first().locator('button')).toHaveText(c.lang === 'ar' ? 'موافق' : 'OK');
-        for (let left = c.toasts.length; left > 0; left--) {
-          await open.last().locator('button').click();
-          await expect(open).toHaveCount(left - 1);
+        for (const text of c.toasts) {
+          await expect(open.locator('.toast-message')).toHaveText([text]);
+          await expect(open.locator('button')).toHaveText(c.lang === 'ar' ? 'موافق' : 'OK');
+          await open.locator('button').click();
         }
+        await expect(open).toHaveCount(0);
         expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);
         await expect(form.locator('ion-input.notes input')).toHaveValue('ملاحظة');
         await expect(typeSelect(form)).toHaveText(new RegExp(c.type));

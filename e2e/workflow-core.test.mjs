@@ -60,15 +60,15 @@ test.describe('letters', () => {
     expect(sent.body).toMatch(/&lang=en$/);
   });
 
-  for (const [name, how] of [
-    ['an error status', { status: 500, body: 'Server Error - try later' }],
-    ['an answer that is not JSON', { status: 200, body: '<html>busy</html>', contentType: 'text/html' }],
+  for (const [name, how, text] of [
+    ['an error status', { status: 500, body: 'Server Error - try later' }, 'Server Error '],
+    ['an answer that is not JSON', { status: 200, body: '<html>busy</html>', contentType: 'text/html' }, FAILED],
   ]) {
     test(`${name} stays with the failure toast and no dialog left`, async ({ signedIn: page }) => {
       await page.standin.fail('Mobile/GetToWhomItMayConcern', { ...how, times: 1 });
       await openRequestsHome(page);
       await home(page).locator('.row-concern').click();
-      await expectToast(page, FAILED);
+      await expectToast(page, text);
       await noLoadingDialog(page);
       await expect(home(page)).toBeVisible();
     });

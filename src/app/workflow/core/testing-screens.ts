@@ -7,7 +7,8 @@ export function fakeNav(registered: string[] = []) {
   const nav = {
     isRegistered: vi.fn((name: string) => registered.includes(name)),
     push: vi.fn(async (..._args: unknown[]) => undefined),
-    pop: vi.fn(async () => undefined),
+    close: vi.fn(async (..._args: unknown[]) => undefined),
+    holds: vi.fn(async (..._args: unknown[]) => true),
     popover: vi.fn(async () => undefined),
     modal: vi.fn(async (..._args: unknown[]): Promise<unknown> => undefined),
   };

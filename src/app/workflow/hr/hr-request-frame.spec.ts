@@ -109,7 +109,7 @@ describe('HrRequestFrame', () => {
       expect(sent.wfintiatorid).toBe('5001');
       expect(sent.wfstartdateVal).toBe('28/12/2026 2:07 pm');
       expect(toastTexts(fakes.toasts)).toEqual(['تم الارسال بنجاح. رقم الطلب: 26001']);
-      expect(fakes.nav.pop).toHaveBeenCalledTimes(1);
+      expect(fakes.nav.close).toHaveBeenCalledTimes(1);
     });
 
     it.each([
@@ -123,7 +123,7 @@ describe('HrRequestFrame', () => {
       complete(page);
       await page.sendWorkflowInstance();
       expect(toastTexts(fakes.toasts)).toEqual([text]);
-      expect(fakes.nav.pop).not.toHaveBeenCalled();
+      expect(fakes.nav.close).not.toHaveBeenCalled();
       expect(page.testFormGroup.getRawValue()).toEqual({ choiceControl: { id: 2 }, notesControl: 'typed after the choice' });
       expect(page.busy).toBe(false);
     });

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { ElementRef, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Mock, vi } from 'vitest';
@@ -61,7 +61,7 @@ export function hrFakes(instance: () => WorkflowInstance) {
     },
     services: { getProductsServiceList: vi.fn().mockResolvedValue({ data: [] }) },
     toasts: { show: vi.fn().mockResolvedValue(undefined), showUntilClosed: vi.fn().mockResolvedValue(undefined) },
-    nav: { pop: vi.fn().mockResolvedValue(undefined) },
+    nav: { close: vi.fn().mockResolvedValue(undefined), holds: vi.fn(async () => true) },
     controller: { employeeID: '5001' as string | undefined, showDialog: vi.fn(), closeDialog: vi.fn() },
   };
   const providers: Provider[] = [
@@ -74,6 +74,7 @@ export function hrFakes(instance: () => WorkflowInstance) {
     { provide: ServiceRequestApi, useValue: fakes.services },
     { provide: Toasts, useValue: fakes.toasts },
     { provide: NavService, useValue: fakes.nav },
+    { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     { provide: AppController, useValue: fakes.controller },
     { provide: CredentialStore, useValue: { get: async () => ({ username: 'ahmad', password: 'Ahmad#2026' }) } },
   ];

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ar from '../../../assets/i18n/ar.json';
@@ -43,7 +44,7 @@ describe('LeaveFormFrame', () => {
   };
   let api: { validateLeave: ReturnType<typeof vi.fn> };
   let toasts: { show: ReturnType<typeof vi.fn>; showUntilClosed: ReturnType<typeof vi.fn> };
-  let nav: { pop: ReturnType<typeof vi.fn> };
+  let nav: { close: ReturnType<typeof vi.fn>; holds: ReturnType<typeof vi.fn> };
   let controller: { employeeID: string; showDialog: ReturnType<typeof vi.fn>; closeDialog: ReturnType<typeof vi.fn> };
   let translate: TranslateService;
 
@@ -55,7 +56,7 @@ describe('LeaveFormFrame', () => {
     };
     api = { validateLeave: vi.fn().mockResolvedValue({ result: 1 }) };
     toasts = { show: vi.fn().mockResolvedValue(undefined), showUntilClosed: vi.fn().mockResolvedValue(undefined) };
-    nav = { pop: vi.fn().mockResolvedValue(undefined) };
+    nav = { close: vi.fn().mockResolvedValue(undefined), holds: vi.fn(async () => true) };
     controller = { employeeID: '5001', showDialog: vi.fn(), closeDialog: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -64,6 +65,7 @@ describe('LeaveFormFrame', () => {
         { provide: LeaveWorkflowApi, useValue: api },
         { provide: Toasts, useValue: toasts },
         { provide: NavService, useValue: nav },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         { provide: AppController, useValue: controller },
       ],
     });
@@ -256,7 +258,7 @@ describe('LeaveFormFrame', () => {
       expect(sent.wfvariables![0].value).toBe('05/01/2027');
       expect(shown()).toEqual(['تم الارسال بنجاح. رقم الطلب: 26001']);
       expect(toasts.show.mock.calls[0][1]).toBe(3000);
-      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect(nav.close).toHaveBeenCalledTimes(1);
       expect(controller.showDialog).toHaveBeenCalledTimes(1);
       expect(controller.closeDialog).toHaveBeenCalledTimes(1);
     });
@@ -309,7 +311,7 @@ describe('LeaveFormFrame', () => {
         expect(toasts.showUntilClosed.mock.calls.map(([t]) => t)).toEqual(c.want.errorToasts ?? []);
         expect(shown()).toEqual(c.want.toasts ?? []);
         expect(frame.workflowInstance.wfvariables![0].value).toBe('05/01/2027');
-        expect(nav.pop).not.toHaveBeenCalled();
+        expect(nav.close).not.toHaveBeenCalled();
         expect(controller.showDialog).not.toHaveBeenCalled();
       });
     }
@@ -346,6 +348,17 @@ describe('LeaveFormFrame', () => {
         toast: 'حدث خطأ اثناء الإرسال',
         pops: false,
       },
+      {
+        name: 'an error page',
+        answer: () => Promise.reject(new ApiFailure(503, 'status', '<!DOCTYPE html><html><title>503 - down</title></html>', 'text/html')),
+        toast: 'حدث خطأ اثناء الإرسال',
+        pops: false,
+      },
+      { name: '{}', answer: async () => ({}), toast: 'حدث خطأ اثناء الإرسال', pops: false },
+      { name: 'data null', answer: async () => ({ errors: null, data: null }), toast: 'حدث خطأ اثناء الإرسال', pops: false },
+      { name: 'data empty', answer: async () => ({ errors: null, data: [] }), toast: 'حدث خطأ اثناء الإرسال', pops: false },
+      { name: 'a blank number', answer: async () => ({ data: [{ wfnumber: ' ' }] }), toast: 'حدث خطأ اثناء الإرسال', pops: false },
+      { name: 'a number 0', answer: async () => ({ data: [{ wfnumber: 0 }] }), toast: 'تم الارسال بنجاح. رقم الطلب: 0', pops: true },
     ];
     for (const c of sendCases) {
       it(`a send answer with ${c.name}: one toast, the dialog closed`, async () => {
@@ -353,10 +366,22 @@ describe('LeaveFormFrame', () => {
         const frame = await ready();
         await frame.validateLeave(() => ({}), 'T');
         expect(shown()).toEqual([c.toast]);
-        expect(nav.pop).toHaveBeenCalledTimes(c.pops ? 1 : 0);
+        expect(nav.close).toHaveBeenCalledTimes(c.pops ? 1 : 0);
         expect(controller.closeDialog).toHaveBeenCalledTimes(controller.showDialog.mock.calls.length);
       });
     }
+
+    it('a screen left while its check was out sends nothing and closes nothing', async () => {
+      const check = deferred<unknown>();
+      api.validateLeave.mockReturnValue(check.promise);
+      const frame = await ready();
+      const done = frame.validateLeave(() => ({}), 'T');
+      nav.holds.mockResolvedValue(false);
+      check.resolve({ result: 1 });
+      await done;
+      expect(wf.sendWorkflowInstance).not.toHaveBeenCalled();
+      expect([shown(), nav.close.mock.calls.length]).toEqual([[], 0]);
+    });
 
     it('takes one check or send at a time', async () => {
       const check = deferred<unknown>();

@@ -1,11 +1,10 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiFailure } from '../../core/api-failure';
 import { startDateText } from '../../core/dates';
 import { log } from '../../core/log';
-import { NavService } from '../../core/nav.service';
+import { screenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
-import { failureText, refusalText } from '../../core/wire';
+import { failureMessage, refusalText } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../core/api/attachment-records';
 import { missingRequiredDocuments } from '../core/attachments/required-documents';
@@ -100,6 +99,20 @@ export function leaveErrorMessage(text: string, translate: TranslateService): st
 
 export const SENT_TEXT = 'تم الارسال بنجاح. رقم الطلب: ';
 
+/** The request number a send's answer confirms it with (`data[0].wfnumber`); undefined when there is none. */
+export function sentNumber(answer: unknown): string | undefined {
+  const data = (answer as WorkflowListAnswer<WorkflowInstance> | null | undefined)?.data;
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  return requestNumber(first !== null && typeof first === 'object' ? (first as WorkflowInstance).wfnumber : undefined);
+}
+
+/** A request number as the server gave it (a text that is not blank, or a number); undefined for anything else. */
+export function requestNumber(value: unknown): string | undefined {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : undefined;
+}
+
 /** The single definition, or the one of highest whole-number `version`, the first among equals. */
 export function currentDefinition(list: unknown): WorkflowDefinition | undefined {
   if (!Array.isArray(list) || !list.length) return undefined;
@@ -123,7 +136,8 @@ export class LeaveFormFrame {
   private readonly controller = inject(AppController);
   private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
+  /** The screen that holds the frame: the send closes it, and a road stops once the user left it. */
+  protected readonly place = screenPlace();
 
   readonly wfID: string;
   currentWorkflowDefinitionId = '';
@@ -235,8 +249,9 @@ export class LeaveFormFrame {
         this.presentToast(this.failureMessage(e));
         return;
       }
-      if (answer?.result === 1) await this.send();
-      else await this.showRefusedCheck(answer);
+      if (answer?.result !== 1) await this.showRefusedCheck(answer);
+      // A screen the user left while its check was out files nothing.
+      else if (await this.place.onStack()) await this.send();
     } finally {
       this.busy = false;
     }
@@ -301,8 +316,15 @@ export class LeaveFormFrame {
       this.presentToast(refused);
       return;
     }
-    this.presentToast(SENT_TEXT + (answer?.data?.[0]?.wfnumber ?? ''));
-    await this.nav.pop();
+    // Only a number the server gave confirms the request was filed.
+    const number = sentNumber(answer);
+    if (number === undefined) {
+      log.warn('SendWorkflowInstance gave no request number', answer);
+      this.presentToast(this.translate.instant('toasts.request_failed'));
+      return;
+    }
+    this.presentToast(SENT_TEXT + number);
+    await this.place.close();
   }
 
   private async showRefusedCheck(answer: LeaveValidationAnswer | null | undefined): Promise<void> {
@@ -319,7 +341,6 @@ export class LeaveFormFrame {
 
   /** A failed call: the server's text up to its first "-", or the general failure text. */
   protected failureMessage(e: unknown): string {
-    const text = e instanceof ApiFailure && e.body ? failureText(e.body) : '';
-    return text.trim() ? text : this.translate.instant('toasts.request_failed');
+    return failureMessage(e, this.translate.instant('toasts.request_failed'));
   }
 }

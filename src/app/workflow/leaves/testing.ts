@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ar from '../../../assets/i18n/ar.json';
@@ -34,7 +35,7 @@ export interface LeaveFakes {
   lookups: { getHuspandWorkTypes: Fn };
   check: { validateLeave: Fn };
   toasts: { show: Fn; showUntilClosed: Fn };
-  nav: { pop: Fn };
+  nav: { close: Fn; holds: Fn };
   controller: {
     employeeID: string;
     ocid: string;
@@ -90,7 +91,7 @@ export function leaveTestBed(instance: () => WorkflowInstance): LeaveFakes {
     lookups: { getHuspandWorkTypes: vi.fn().mockResolvedValue([]) },
     check: { validateLeave: vi.fn().mockResolvedValue({ result: 1 }) },
     toasts: { show: vi.fn().mockResolvedValue(undefined), showUntilClosed: vi.fn().mockResolvedValue(undefined) },
-    nav: { pop: vi.fn().mockResolvedValue(undefined) },
+    nav: { close: vi.fn().mockResolvedValue(undefined), holds: vi.fn(async () => true) },
     controller: {
       employeeID: '5001',
       ocid: '1001',
@@ -112,6 +113,7 @@ export function leaveTestBed(instance: () => WorkflowInstance): LeaveFakes {
       { provide: LeaveWorkflowApi, useValue: fakes.check },
       { provide: Toasts, useValue: fakes.toasts },
       { provide: NavService, useValue: fakes.nav },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: AppController, useValue: fakes.controller },
     ],
   });

@@ -392,14 +392,43 @@ describe('AttachmentsComponent', SLOW, () => {
   it.each([
     ['a cancelled pick', () => pickers.chooseFile.mockRejectedValue(new PickCancelled()), false],
     ['a failed transfer', () => transfer.upload.mockRejectedValue(new ApiFailure(500, 'status', '')), true],
+    ['no answer at all', () => transfer.upload.mockRejectedValue(new ApiFailure(0, 'network', '')), true],
     ['an answer that does not read twice', () => transfer.upload.mockResolvedValue({ status: 200, body: '{"fileName":"a"}' }), true],
-  ])('%s files nothing and leaves no dialog', async (_, arrange, opened) => {
+    ['an answer that names no file', () => transfer.upload.mockResolvedValue({ status: 200, body: JSON.stringify('{}') }), true],
+  ])('%s files nothing and leaves no dialog', async (_, arrange, failed) => {
     const { block, dialog } = await ready();
     block.selectType(TYPE_A);
     arrange();
     await block.openFile();
     expect(fake.of('createDocumentInBundle')).toEqual([]);
-    expect(dialog).toEqual(opened ? ['show', 'close'] : []);
+    expect(dialog).toEqual(failed ? ['show', 'close'] : []);
+    // A pick the user called off says nothing; a failed upload says so.
+    expect(toasts.show.mock.calls).toEqual(failed ? [['toasts.request_failed', 1500]] : []);
+  });
+
+  it.each([
+    ['a failed filing', (fake: ReturnType<typeof fakeService>) => fake.fail('createDocumentInBundle')],
+    ['a filing answer without a row', (fake: ReturnType<typeof fakeService>) => fake.answer('createDocumentInBundle', {})],
+  ])('an uploaded file whose row is refused: %s says the upload failed and lists nothing', async (_, answer) => {
+    const { block, grids } = await ready();
+    block.selectType(TYPE_A);
+    transfer.upload.mockResolvedValue({ status: 200, body: JSON.stringify(JSON.stringify({ fileName: 'scan.pdf' })) });
+    const upload = block.openFile();
+    await settle();
+    await answer(fake);
+    await upload;
+    expect(grids.at(-1)?.map((r) => r['id'])).toEqual(['r1']);
+    expect(toasts.show.mock.calls).toEqual([['toasts.request_failed', 1500]]);
+  });
+
+  it('an upload answered after the screen was left files nothing', async () => {
+    const { block, dialog } = await ready();
+    block.selectType(TYPE_A);
+    transfer.upload.mockResolvedValue({ status: 200, body: JSON.stringify(JSON.stringify({ fileName: 'scan.pdf' })) });
+    nav.holds.mockResolvedValue(false);
+    await block.openFile();
+    expect(fake.of('createDocumentInBundle')).toEqual([]);
+    expect([dialog, toasts.show.mock.calls]).toEqual([['show', 'close'], []]);
   });
 
   it('on iOS three picked images upload once each, without the "file://" prefix', async () => {
@@ -514,6 +543,8 @@ describe('upload answer', SLOW, () => {
     ['a JSON text that is not JSON', JSON.stringify('oops'), null],
     ['a JSON text holding a list', JSON.stringify('[1]'), null],
     ['not JSON', '<html>', null],
+    ['a record without a name or id', JSON.stringify('{"filePreviewPath":"p"}'), null],
+    ['a record with an id only', JSON.stringify('{"id":"f1"}'), { id: 'f1' }],
   ])('%s', (_, body, record) => {
     if (record) expect(readUploadAnswer(body)).toEqual(record);
     else expect(() => readUploadAnswer(body)).toThrow();

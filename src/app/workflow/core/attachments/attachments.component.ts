@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { createActionSheet } from '../../../core/ionic/lean';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
+import { NavService, screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { basicAuthorization } from '../../../core/wire';
 import { CredentialStore } from '../../../platform/credential-store';
@@ -98,6 +98,8 @@ export class AttachmentsComponent implements OnInit, OnChanges {
   private readonly attachmentService = inject(AttachmentService);
   private readonly controller = inject(AppController);
   private readonly nav = inject(NavService);
+  /** The screen the block sits on: an upload it has left files nothing. */
+  private readonly place = screenPlace();
   private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
   private readonly pickers = inject(Pickers);
@@ -240,23 +242,25 @@ export class AttachmentsComponent implements OnInit, OnChanges {
    * Posts a row once the bundle is known; with no bundle nothing is posted. `sent` runs as soon
    * as the row is on its way, or when nothing is posted.
    */
-  private async addRow(row: Omit<DocumentInBundle, 'bundleId'>, sent: () => void = () => undefined): Promise<void> {
+  private async addRow(row: Omit<DocumentInBundle, 'bundleId'>, sent: () => void = () => undefined): Promise<boolean> {
     const instance = this.currentWFInstance;
     const bundleId = instance ? await this.bundleOf(instance) : null;
     if (!bundleId) {
       log.warn('No bundle: the document was not filed');
       sent();
-      return;
+      return false;
     }
     const posted = this.attachmentService.createDocumentInBundle({ ...row, bundleId });
     sent();
     try {
       const stored = firstOf<DocumentInBundle>(await posted);
-      if (!stored) return;
+      if (!stored) return false;
       this.gridData = [...this.gridData, stored];
       this.setAttachmentsGrid.emit(this.gridData);
+      return true;
     } catch {
       // Logged by the data service; the rows stay as they were.
+      return false;
     }
   }
 
@@ -333,9 +337,15 @@ export class AttachmentsComponent implements OnInit, OnChanges {
     } catch (e) {
       log.warn('fail', e);
       this.controller.closeDialog();
+      this.uploadFailed();
       return;
     }
-    await this.addRow(
+    // The file went up while the user was here; once they have left, it is filed under nothing.
+    if (!(await this.place.onStack())) {
+      this.controller.closeDialog();
+      return;
+    }
+    const filed = await this.addRow(
       {
         documentType: this.selectedDocumentType,
         document,
@@ -345,6 +355,11 @@ export class AttachmentsComponent implements OnInit, OnChanges {
       },
       () => this.controller.closeDialog(),
     );
+    if (!filed) this.uploadFailed();
+  }
+
+  private uploadFailed(): void {
+    void this.toasts.show(this.translate.instant('toasts.request_failed'), 1500);
   }
 
   openFileList(): Promise<void> {
@@ -449,5 +464,7 @@ export function readUploadAnswer(body: string): UploadedDocument {
   if (typeof inner !== 'string') throw new Error('upload answer is not a JSON text');
   const record: unknown = JSON.parse(inner);
   if (!isRecord(record)) throw new Error('upload answer holds no record');
+  const named = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
+  if (!named(record['fileName']) && !named(record['id'])) throw new Error('upload answer names no file');
   return record as UploadedDocument;
 }

@@ -71,7 +71,12 @@ describe('RequestsPage', SLOW, () => {
     ['errors null pops', (r) => r.flush({ data: [], errors: null }), null],
     ['an empty errors list is a refusal', (r) => r.flush({ errors: [] }), 'حدث خطأ اثناء الإرسال'],
     ['refusal texts show joined', (r) => r.flush({ errors: ['لا يوجد راتب', 'راجع الإدارة'] }), 'لا يوجد راتب,راجع الإدارة'],
-    ['an error status stays', (r) => r.flush('Server - down', { status: 500, statusText: 'x' }), 'حدث خطأ اثناء الإرسال'],
+    ['an error status stays with the text before its "-"', (r) => r.flush('Server - down', { status: 500, statusText: 'x' }), 'Server '],
+    [
+      'an error page stays with the general text',
+      (r) => r.flush('<!DOCTYPE html><html>500</html>', { status: 500, statusText: 'x' }),
+      'حدث خطأ اثناء الإرسال',
+    ],
     ['an answer that is not JSON stays', (r) => r.flush('<html>'), 'حدث خطأ اثناء الإرسال'],
     ['an empty answer stays', (r) => r.flush(''), 'حدث خطأ اثناء الإرسال'],
   ];
@@ -81,7 +86,7 @@ describe('RequestsPage', SLOW, () => {
     answer(await sent(MOBILE + 'GetSalaryLetter'));
     await done;
     expect(dialog).toEqual(['show', 'close']);
-    expect(nav.pop).toHaveBeenCalledTimes(toast === null ? 1 : 0);
+    expect(nav.close).toHaveBeenCalledTimes(toast === null ? 1 : 0);
     expect(toasts.show.mock.calls).toEqual(toast === null ? [] : [[toast]]);
   });
 

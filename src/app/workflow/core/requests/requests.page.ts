@@ -16,9 +16,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, open, print } from 'ionicons/icons';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
+import { NavService, screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
-import { refusalText } from '../../../core/wire';
+import { failureMessage, refusalText } from '../../../core/wire';
 import { ScreenName } from '../../../app/screens';
 import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
@@ -48,6 +48,7 @@ const REGULAR_LEAVE_ID = 'ed35f83f-ffa8-e311-93f7-b8ca3a91720e';
 })
 export class RequestsPage {
   private readonly nav = inject(NavService);
+  private readonly place = screenPlace();
   private readonly controller = inject(AppController);
   private readonly globalVars = inject(GlobalVars);
   private readonly letters = inject(HalmoMobileLettersApi);
@@ -103,12 +104,12 @@ export class RequestsPage {
       const answer = await send();
       this.controller.closeDialog();
       const refusal = refusalText(answer, failed);
-      if (refusal === undefined) await this.nav.pop();
+      if (refusal === undefined) await this.place.close();
       else void this.toasts.show(refusal);
     } catch (e) {
       log.warn(name + ' failed', e);
       this.controller.closeDialog();
-      void this.toasts.show(failed);
+      void this.toasts.show(failureMessage(e, failed));
     } finally {
       this.letterPending = false;
     }

@@ -67,7 +67,21 @@ describe('EmployeeSecondmentRequestPage', () => {
     expect(fakes.written()).toMatchObject({ orgId: 'u 3&4/ب', fromDate: '10/03/2026', thruDate: '11/03/2026' });
     expect(fakes.wf.sendWorkflowInstance).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['dialog', 'toast ' + SENT_TEXT + '26001', 'closed']);
-    expect(fakes.nav.pop).toHaveBeenCalled();
+    expect(fakes.nav.close).toHaveBeenCalled();
+  });
+
+  it('a check answered after the screen was left sends nothing and closes the dialog', async () => {
+    const check = deferred<unknown>();
+    fakes.hr.validateSecondment.mockReturnValue(check.promise);
+    const page = await filled();
+    const done = page.validateSecondment();
+    await flush();
+    fakes.nav.holds.mockResolvedValue(false);
+    check.resolve({ result: 1 });
+    await done;
+    expect(fakes.wf.sendWorkflowInstance).not.toHaveBeenCalled();
+    expect(fakes.nav.close).not.toHaveBeenCalled();
+    expect(events).toEqual(['dialog', 'closed']);
   });
 
   it.each([

@@ -89,7 +89,8 @@ export class EmployeeSecondmentRequestPage extends StaffPeriodFrame {
         return;
       }
       if (answer?.result === 1) {
-        await this.send();
+        // A screen the user left while its check was out files nothing.
+        if (await this.place.onStack()) await this.send();
         return;
       }
       close();

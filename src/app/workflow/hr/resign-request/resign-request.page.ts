@@ -122,7 +122,8 @@ export class ResignRequestPage extends HrRequestFrame {
         return;
       }
       if (answer?.result === 1) {
-        await this.send();
+        // A screen the user left while its check was out files nothing.
+        if (await this.place.onStack()) await this.send();
         return;
       }
       const failed = this.translation.instant('toasts.request_failed');

@@ -75,12 +75,28 @@ describe('AbsenceNotificationPage', () => {
     expect(page.toAbsencePeriods).toEqual([{ Period: '04/02/2026' }]);
   });
 
+  it('a new first day clears the last day and its count; the send says to complete it and asks nothing', async () => {
+    const page = await build();
+    await chooseFrom(page, '03/02/2026');
+    chooseTo(page, '05/02/2026');
+    expect(page.dayCount).toBe(3);
+    await chooseFrom(page, '04/02/2026');
+    controls(page).reasonControl.setValue('مرض');
+    chooseType(page, SICK);
+    expect([controls(page).toPeriodControl.value, page.dayCount, page.absenceFormGroup.invalid]).toEqual(['', 0, true]);
+    page.validateLeave();
+    await settle();
+    expect(f.check.validateLeave).not.toHaveBeenCalled();
+    expect(f.toasts.show.mock.calls.map((c) => c[0])).toContain('الرجاء اكمال البيانات المطلوبة');
+  });
+
   it('the count is worked out again from both days at each pass, also after a new first day', async () => {
     const page = await build();
     await chooseFrom(page, '03/02/2026');
     chooseTo(page, '05/02/2026');
     expect(page.dayCount).toBe(3);
     await chooseFrom(page, '04/02/2026');
+    chooseTo(page, '05/02/2026');
     controls(page).reasonControl.setValue('مرض');
     chooseType(page, SICK);
     expect(variablesOf(page.frame.workflowInstance)).toEqual({

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
 import { MatStepperModule } from '@angular/material/stepper';
 import {
   IonBackButton,
@@ -64,6 +65,7 @@ export function absenceDays(from: string | null | undefined, to: string | null |
 export class AbsenceNotificationPage {
   private readonly controller = inject(AppController);
   private readonly leaveApi = inject(LeaveApi);
+  private readonly translate = inject(TranslateService);
 
   readonly frame = new LeaveFormFrame(ABSENCE_NOTIFICATION);
   absencePeriods: AbsencePeriod[] = [];
@@ -110,7 +112,11 @@ export class AbsenceNotificationPage {
     }
   }
 
+  /** A new first day: the last day chosen for the old one no longer counts, nor its day count. */
   onFromAbsencePeriodChanged(event: { value: string }): void {
+    this.absenceFormGroup.controls.toPeriodControl.setValue('');
+    this.toAbsencePeriods = [];
+    this.dayCount = 0;
     void this.getToAbsencePeriodsList(event.value);
   }
 
@@ -165,6 +171,10 @@ export class AbsenceNotificationPage {
   }
 
   validateLeave(): void {
+    if (!this.absenceFormGroup.controls.toPeriodControl.value) {
+      this.frame.presentToast(this.translate.instant('toasts.complete_required'));
+      return;
+    }
     const type = this.absenceFormGroup.controls.leaveTypeControl.value || undefined;
     void this.frame.validateLeave(() => this.variableValues(), type?.id);
   }

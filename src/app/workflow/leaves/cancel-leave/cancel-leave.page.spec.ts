@@ -70,7 +70,7 @@ describe('CancelLeavePage', () => {
       });
       expect(f.check.validateLeave).not.toHaveBeenCalled();
       expect(f.toasts.show).toHaveBeenCalledWith('تم الارسال بنجاح. رقم الطلب: 26001', 1500);
-      expect(f.nav.pop).toHaveBeenCalledTimes(1);
+      expect(f.nav.close).toHaveBeenCalledTimes(1);
     });
   }
 
@@ -81,7 +81,7 @@ describe('CancelLeavePage', () => {
     page.sendWorkflowInstance();
     await settle();
     expect(f.toasts.show).toHaveBeenCalledWith('Leave already started', 1500);
-    expect(f.nav.pop).not.toHaveBeenCalled();
+    expect(f.nav.close).not.toHaveBeenCalled();
     expect(page.leaveNameFormGroup.getRawValue()).toEqual({ leavNameControl: TWINS[0], reasonControl: 'x', notesControl: 'n' });
   });
 });

@@ -51,7 +51,7 @@ describe('LeaveReturnNotificationPage', () => {
       returnDate: '28/12/2026',
       serverOnly: 'L2',
     });
-    expect(f.nav.pop).toHaveBeenCalled();
+    expect(f.nav.close).toHaveBeenCalled();
   });
 
   it('a missing required document stops the send with its toast', async () => {

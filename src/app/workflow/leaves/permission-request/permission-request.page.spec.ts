@@ -85,7 +85,7 @@ describe('PermissionRequestPage', () => {
     page.selectedPermission = 3;
     await page.sendPermissionRequest();
     expect(f.toasts.show).toHaveBeenCalledWith(toast, 1500);
-    expect(f.nav.pop).toHaveBeenCalledTimes(pops ? 1 : 0);
+    expect(f.nav.close).toHaveBeenCalledTimes(pops ? 1 : 0);
     expect(f.controller.showDialog).toHaveBeenCalledTimes(1);
     expect(f.controller.closeDialog).toHaveBeenCalledTimes(1);
     expect(page.selectedPermission).toBe(3);

@@ -25,7 +25,8 @@ import { QuillEditorComponent } from 'ngx-quill';
 import { yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
+import { screenPlace } from '../../../core/nav.service';
+import { requestNumber } from '../leave-form-frame';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
@@ -79,7 +80,7 @@ export class PermissionRequestPage {
   readonly controller = inject(AppController);
   private readonly api = inject(LeaveMobileApi);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
+  private readonly place = screenPlace();
   private readonly toasts = inject(Toasts);
 
   selectedPermission: unknown = 1;
@@ -164,9 +165,11 @@ export class PermissionRequestPage {
         this.controller.closeDialog();
       }
       const result = answer?.operationResult;
-      if (result && result.Result === 0) {
-        this.presentToast(this.translate.instant('toasts.request_success_with_ref') + String(result.ExtendedProperties?.wfnumber ?? ''));
-        await this.nav.pop();
+      // Accepted only with the number the request was filed under.
+      const number = result?.Result === 0 ? requestNumber(result.ExtendedProperties?.wfnumber) : undefined;
+      if (number !== undefined) {
+        this.presentToast(this.translate.instant('toasts.request_success_with_ref') + number);
+        await this.place.close();
       } else {
         // Nothing was registered: say so rather than leave the user guessing.
         this.presentToast(this.translate.instant('toasts.request_failed'));

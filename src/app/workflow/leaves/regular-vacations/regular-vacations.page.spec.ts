@@ -85,7 +85,7 @@ describe('RegularVacationsPage', () => {
     } else {
       expect(f.mobile.sendLeaveRequest).toHaveBeenCalledTimes(1);
       expect(f.toasts.show).toHaveBeenCalledWith(t.sent + 'L-1', 1500);
-      expect(f.nav.pop).toHaveBeenCalled();
+      expect(f.nav.close).toHaveBeenCalled();
     }
   });
 
@@ -107,7 +107,7 @@ describe('RegularVacationsPage', () => {
       ['Other text', 1500],
     ]);
     expect(f.controller.closeDialog).toHaveBeenCalledTimes(f.controller.showDialog.mock.calls.length);
-    expect(f.nav.pop).not.toHaveBeenCalled();
+    expect(f.nav.close).not.toHaveBeenCalled();
   });
 
   // Failures with nothing to list, and answers that registered nothing.
@@ -122,7 +122,7 @@ describe('RegularVacationsPage', () => {
     const page = await build();
     await page.sendRegularRequest();
     expect(f.toasts.show).toHaveBeenCalledWith(t.failed, 1500);
-    expect(f.nav.pop).not.toHaveBeenCalled();
+    expect(f.nav.close).not.toHaveBeenCalled();
     expect(page.showErrors).toBe(false);
   });
 

@@ -26,14 +26,14 @@ import { ApiFailure } from '../../../core/api-failure';
 import { daysCounted, tomorrow as tomorrowOf, yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
-import { NavService } from '../../../core/nav.service';
+import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
 import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, FlatSendFailure, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
-import { leaveErrorMessage } from '../leave-form-frame';
+import { leaveErrorMessage, requestNumber } from '../leave-form-frame';
 import { ruleRows } from '../leave-rules';
 import { isDay, localDayOf } from '../leave-days';
 
@@ -99,7 +99,7 @@ export class RegularVacationsPage implements OnInit {
   readonly controller = inject(AppController);
   private readonly api = inject(LeaveMobileApi);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
+  private readonly place = screenPlace();
   private readonly toasts = inject(Toasts);
 
   /** Navigation parameters. */
@@ -273,10 +273,11 @@ export class RegularVacationsPage implements OnInit {
         this.controller.closeDialog();
       }
       const result = answer?.operationResult;
-      const props = result?.ExtendedProperties;
-      if (result && result.Result === 0 && props && typeof props === 'object') {
-        this.presentToast(t('toasts.request_success_with_ref') + String(props.wfnumber ?? ''));
-        await this.nav.pop();
+      // Accepted only with the number the request was filed under.
+      const number = result?.Result === 0 ? requestNumber(result.ExtendedProperties?.wfnumber) : undefined;
+      if (number !== undefined) {
+        this.presentToast(t('toasts.request_success_with_ref') + number);
+        await this.place.close();
       } else {
         // Nothing was registered: say so rather than leave the user guessing.
         this.presentToast(t('toasts.request_failed'));
