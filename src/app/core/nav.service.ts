@@ -84,10 +84,6 @@ export class NavService {
     await this.root.setRoot(await this.load(name), params);
   }
 
-  async pop(): Promise<void> {
-    await this.root.pop();
-  }
-
   /** Resolves once the stack has no transition under way (a back tap being animated, a push). */
   private async settled(): Promise<void> {
     const nav = this.root as HTMLIonNavElement & { isTransitioning?: boolean };
@@ -124,10 +120,6 @@ export class NavService {
     });
     this.closing = run.catch(() => undefined);
     return run;
-  }
-
-  async popToRoot(): Promise<void> {
-    await this.root.popToRoot();
   }
 
   /** Fires after each screen enters the stack (lists that reload when shown again listen to it). */

@@ -71,6 +71,8 @@ describe('wire rules', () => {
     ['an empty body', new ApiFailure(500, 'status', ''), 'FAILED'],
     ['only a dash', new ApiFailure(500, 'status', '- 12'), 'FAILED'],
     ['no answer', new ApiFailure(0, 'network', ''), 'FAILED'],
+    ['a success status with a body that is not JSON', new ApiFailure(200, 'not-json', 'OK'), 'FAILED'],
+    ['a refusal status with server text that is not JSON', new ApiFailure(409, 'not-json', 'Already sent - 4'), 'Already sent '],
     ['not a call failure', new Error('boom'), 'FAILED'],
   ])('shows the failure of %s as the user reads it', (_, e, shown) => {
     expect(failureMessage(e, 'FAILED')).toBe(shown);

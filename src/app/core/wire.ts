@@ -118,9 +118,13 @@ function isMarkup(body: string, contentType: string): boolean {
   return body.trim().startsWith('<') || /\bhtml\b/i.test(contentType);
 }
 
-/** The failure of a call as the user reads it: the server's text as `failureText` gives it, else `fallback`. */
+/**
+ * The failure of a call as the user reads it: the server's text as `failureText` gives it, else
+ * `fallback`. A body that came with a success status but is not JSON is no message of the server's.
+ */
 export function failureMessage(e: unknown, fallback: string): string {
-  const text = e instanceof ApiFailure ? failureText(e.body, e.contentType) : '';
+  if (!(e instanceof ApiFailure) || (e.kind === 'not-json' && e.status >= 200 && e.status < 300)) return fallback;
+  const text = failureText(e.body, e.contentType);
   return text.trim() ? text : fallback;
 }
 

@@ -17,6 +17,7 @@ import {
   WorkflowVariable,
 } from '../core/api/workflow-records';
 import { WorkflowProvider } from '../core/workflow.provider';
+import { sentNumber } from '../core/send-answer';
 import { LeaveValidationAnswer } from './api/records';
 import { LeaveWorkflowApi } from './api/workflow.api';
 
@@ -98,20 +99,6 @@ export function leaveErrorMessage(text: string, translate: TranslateService): st
 }
 
 export const SENT_TEXT = 'تم الارسال بنجاح. رقم الطلب: ';
-
-/** The request number a send's answer confirms it with (`data[0].wfnumber`); undefined when there is none. */
-export function sentNumber(answer: unknown): string | undefined {
-  const data = (answer as WorkflowListAnswer<WorkflowInstance> | null | undefined)?.data;
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  return requestNumber(first !== null && typeof first === 'object' ? (first as WorkflowInstance).wfnumber : undefined);
-}
-
-/** A request number as the server gave it (a text that is not blank, or a number); undefined for anything else. */
-export function requestNumber(value: unknown): string | undefined {
-  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : undefined;
-}
 
 /** The single definition, or the one of highest whole-number `version`, the first among equals. */
 export function currentDefinition(list: unknown): WorkflowDefinition | undefined {

@@ -26,12 +26,12 @@ import { startDateText } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
-import { HeaderSet, refusalText } from '../../../core/wire';
+import { failureMessage, HeaderSet, refusalText } from '../../../core/wire';
 import { AppController } from '../../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../../core/api/attachment-records';
 import { WorkflowDefinition, WorkflowInstance } from '../../core/api/workflow-records';
 import { AttachmentsComponent } from '../../core/attachments/attachments.component';
-import { sendFailureText, sentNumber } from '../../approvals/send-answer';
+import { sentNumber } from '../../core/send-answer';
 import { WorkflowProvider } from '../../core/workflow.provider';
 import { AdminInventoryApi } from '../api/inventory.api';
 import { AdminProductsApi } from '../api/products.api';
@@ -274,7 +274,7 @@ export class ProductsRequestPage implements OnInit {
         answer = await this.workflow.sendWorkflowInstance(instance);
       } catch (e) {
         log.warn('SendWorkflowInstance failed', e);
-        this.presentToast(sendFailureText(e, failed));
+        this.presentToast(failureMessage(e, failed));
         return;
       }
       const refusal = refusalText(answer, failed);

@@ -16,14 +16,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { log } from '../../../core/log';
 import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
-import { refusalText } from '../../../core/wire';
+import { failureMessage, refusalText } from '../../../core/wire';
 import { AppController } from '../../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../../core/api/attachment-records';
 import { WorkflowInstance, WorkflowTask } from '../../core/api/workflow-records';
 import { AttachmentsComponent } from '../../core/attachments/attachments.component';
 import { WorkflowProvider } from '../../core/workflow.provider';
 import { TaskDecision } from '../records';
-import { sendFailureText, sentNumber } from '../send-answer';
+import { sentNumber } from '../../core/send-answer';
 import { TaskDecisions } from '../task-list/task-decisions';
 import { DECISIONS, decisionsFor, entryChecks, findObjectByKey, signatureOf } from './task-checks';
 
@@ -157,7 +157,7 @@ export class RequestFollowupActionsPage {
       }
     } catch (e) {
       log.warn('SendWorkflowInstance failed', e);
-      this.presentToast(sendFailureText(e, failed));
+      this.presentToast(failureMessage(e, failed));
     } finally {
       this.sending = false;
     }

@@ -26,7 +26,7 @@ import { yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
 import { screenPlace } from '../../../core/nav.service';
-import { requestNumber } from '../leave-form-frame';
+import { requestNumber } from '../../core/send-answer';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';

@@ -33,7 +33,8 @@ import { AppController } from '../../../services/app-controller';
 import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, FlatSendFailure, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
-import { leaveErrorMessage, requestNumber } from '../leave-form-frame';
+import { requestNumber } from '../../core/send-answer';
+import { leaveErrorMessage } from '../leave-form-frame';
 import { ruleRows } from '../leave-rules';
 import { isDay, localDayOf } from '../leave-days';
 
