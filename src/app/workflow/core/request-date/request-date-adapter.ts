@@ -1,5 +1,6 @@
 import { Injectable, Provider } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats, NativeDateAdapter } from '@angular/material/core';
+import { followAppLanguage } from '../../../core/date-language';
 
 export type RequestDateMonth = 'short' | 'numeric';
 
@@ -21,9 +22,17 @@ export const RequestDateFormats: Readonly<Record<RequestDateMonth, MatDateFormat
   numeric: formats('numeric'),
 };
 
-/** Shows a picked date as dd/MM/yyyy of its local day; everything else is the native adapter's. */
+/**
+ * Shows a picked date as dd/MM/yyyy of its local day and other dates as their plain English
+ * text; the calendar names months and days in the app's language.
+ */
 @Injectable()
 export class RequestDateAdapter extends NativeDateAdapter {
+  constructor() {
+    super();
+    followAppLanguage(this);
+  }
+
   override format(date: Date, displayFormat: unknown): string {
     if (displayFormat === 'input') {
       return `${this._to2digit(date.getDate())}/${this._to2digit(date.getMonth() + 1)}/${date.getFullYear()}`;
