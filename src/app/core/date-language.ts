@@ -9,7 +9,8 @@ import { dateLocale } from './ionic/toolkit-language';
  * language, following a switch. What the adapter's `format` writes is its own affair.
  */
 export function followAppLanguage(adapter: DateAdapter<unknown>): void {
-  const translate = inject(TranslateService);
-  adapter.setLocale(dateLocale(translate.getCurrentLang()));
-  translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(({ lang }) => adapter.setLocale(dateLocale(lang)));
+  // Without the translation service (a bare test bed) the names are those of the default language.
+  const translate = inject(TranslateService, { optional: true });
+  adapter.setLocale(dateLocale(translate?.getCurrentLang()));
+  translate?.onLangChange.pipe(takeUntilDestroyed()).subscribe(({ lang }) => adapter.setLocale(dateLocale(lang)));
 }

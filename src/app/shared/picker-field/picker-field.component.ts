@@ -43,9 +43,7 @@ import { IonButton, IonDatetime, IonModal } from '@ionic/angular/standalone';
     }
   `,
   // Trigger, presentation and hour cycle also as attributes, where styles and selectors see them.
-  template: `<ion-button fill="outline" expand="block" [id]="buttonId" [class]="buttonClass" [disabled]="disabled">{{
-      text
-    }}</ion-button>
+  template: `<ion-button fill="outline" expand="block" [id]="buttonId" [class]="buttonClass" [disabled]="disabled">{{ text }}</ion-button>
     <ion-modal
       [trigger]="buttonId"
       [attr.trigger]="buttonId"
