@@ -1,8 +1,8 @@
-import { dateLocale, setToolkitLanguage, toolkitLanguage } from './toolkit-language';
+import { dateLocale, readDefaultsInLanguage, setToolkitLanguage, toolkitLanguage } from './toolkit-language';
 
 /** A stand-in for a toolkit element: its properties are accessors on the prototype, as the toolkit's are. */
-function defineToolkitElement(tag: string, defaults: Record<string, string>): void {
-  class Element extends HTMLElement {
+function toolkitElement(tag: string, defaults: Record<string, string>): () => Record<string, string> {
+  class Element {
     private readonly values: Record<string, unknown> = { ...defaults };
   }
   for (const prop of Object.keys(defaults)) {
@@ -16,7 +16,8 @@ function defineToolkitElement(tag: string, defaults: Record<string, string>): vo
       },
     });
   }
-  customElements.define(tag, Element);
+  readDefaultsInLanguage(tag, Element.prototype);
+  return () => new Element() as unknown as Record<string, string>;
 }
 
 describe('toolkit language', () => {
@@ -32,16 +33,13 @@ describe('toolkit language', () => {
     expect(dateLocale(lang)).toBe(locale);
   });
 
-  it('the toolkit’s English defaults read in the language set, following a switch; a screen’s own text stays', async () => {
+  it('the toolkit’s English defaults read in the language set, following a switch; a screen’s own text stays', () => {
     setToolkitLanguage('ar');
-    defineToolkitElement('ion-select', { cancelText: 'Cancel', okText: 'OK' });
-    defineToolkitElement('ion-datetime', { cancelText: 'Cancel', doneText: 'Done', clearText: 'Clear', locale: 'default' });
-    await customElements.whenDefined('ion-datetime');
-    await Promise.resolve();
-    type Texts = Record<string, string>;
-    const select = document.createElement('ion-select') as unknown as Texts;
-    const datetime = document.createElement('ion-datetime') as unknown as Texts;
-    const own = document.createElement('ion-select') as unknown as Texts;
+    const newSelect = toolkitElement('ion-select', { cancelText: 'Cancel', okText: 'OK' });
+    const newDatetime = toolkitElement('ion-datetime', { cancelText: 'Cancel', doneText: 'Done', clearText: 'Clear', locale: 'default' });
+    const select = newSelect();
+    const datetime = newDatetime();
+    const own = newSelect();
     own['cancelText'] = 'اغلاق';
     expect([select['cancelText'], select['okText'], own['cancelText']]).toEqual(['إلغاء', 'موافق', 'اغلاق']);
     expect([datetime['cancelText'], datetime['doneText'], datetime['clearText'], datetime['locale']]).toEqual([

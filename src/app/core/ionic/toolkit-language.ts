@@ -63,12 +63,17 @@ export function setToolkitLanguage(lang: string | null | undefined): void {
   current = TOOLKIT_TEXTS[toolkitLanguage(lang)];
   if (installed || typeof customElements === 'undefined') return;
   installed = true;
-  for (const [tag, props] of Object.entries(DEFAULTS)) {
+  for (const tag of Object.keys(DEFAULTS)) {
     void customElements.whenDefined(tag).then(() => {
       const proto = customElements.get(tag)?.prototype as object | undefined;
-      if (proto) props.forEach(([prop, builtIn, text]) => readInLanguage(proto, prop, builtIn, text));
+      if (proto) readDefaultsInLanguage(tag, proto);
     });
   }
+}
+
+/** Makes the element class of `tag` read its toolkit defaults in the language set. */
+export function readDefaultsInLanguage(tag: string, proto: object): void {
+  for (const [prop, builtIn, text] of DEFAULTS[tag] ?? []) readInLanguage(proto, prop, builtIn, text);
 }
 
 function readInLanguage(proto: object, prop: string, builtIn: string, text: keyof ToolkitTexts): void {
