@@ -1,6 +1,7 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MAT_NATIVE_DATE_FORMATS, MatDateFormats, NativeDateAdapter } from '@angular/material/core';
-import { followAppLanguage } from '../../core/date-language';
+import { MatDatepickerIntl } from '@angular/material/datepicker';
+import { LanguageDatepickerIntl, followAppLanguage } from '../../core/date-language';
 
 /**
  * The violation date's calendar: the field and the day labels write US English dates whatever
@@ -28,6 +29,7 @@ export class ViolationDateAdapter extends NativeDateAdapter {
 export function provideViolationDates(): Provider[] {
   return [
     { provide: DateAdapter, useClass: ViolationDateAdapter },
+    { provide: MatDatepickerIntl, useClass: LanguageDatepickerIntl },
     { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
   ];
 }

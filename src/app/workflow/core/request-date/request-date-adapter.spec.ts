@@ -2,6 +2,7 @@ import { SLOW } from '../testing';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats } from '@angular/material/core';
+import { MatDatepickerIntl } from '@angular/material/datepicker';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { RequestDateAdapter, RequestDateFormats, provideRequestDates } from './request-date-adapter';
 
@@ -101,6 +102,21 @@ describe('RequestDateAdapter', SLOW, () => {
       expect(changes).toEqual(['March', 'مارس']);
       expect(a.format(new Date(2025, 2, 5), 'input')).toBe('05/03/2025');
       expect(a.format(new Date(2025, 2, 5), RequestDateFormats.short.display.monthYearLabel)).toBe('Wed Mar 05 2025');
+    });
+
+    it('a date screen’s calendar labels its buttons in the language, following a switch', () => {
+      use('ar');
+      @Component({ selector: 'test-labels', template: '', providers: provideRequestDates('short') })
+      class LabelsScreen {
+        readonly intl = inject(MatDatepickerIntl);
+      }
+      const { intl } = TestBed.createComponent(LabelsScreen).componentInstance;
+      const labels = () => [intl.openCalendarLabel, intl.nextMonthLabel, intl.switchToMultiYearViewLabel];
+      let changed = 0;
+      intl.changes.subscribe(() => changed++);
+      expect(labels()).toEqual(['فتح التقويم', 'الشهر التالي', 'اختيار الشهر والسنة']);
+      use('en');
+      expect([labels(), changed]).toEqual([['Open calendar', 'Next month', 'Choose month and year'], 1]);
     });
   });
 

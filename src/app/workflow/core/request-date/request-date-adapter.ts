@@ -1,6 +1,7 @@
 import { Injectable, Provider } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats, NativeDateAdapter } from '@angular/material/core';
-import { followAppLanguage } from '../../../core/date-language';
+import { MatDatepickerIntl } from '@angular/material/datepicker';
+import { LanguageDatepickerIntl, followAppLanguage } from '../../../core/date-language';
 
 export type RequestDateMonth = 'short' | 'numeric';
 
@@ -60,6 +61,7 @@ export class RequestDateAdapter extends NativeDateAdapter {
 export function provideRequestDates(month: RequestDateMonth): Provider[] {
   return [
     { provide: DateAdapter, useClass: RequestDateAdapter },
+    { provide: MatDatepickerIntl, useClass: LanguageDatepickerIntl },
     { provide: MAT_DATE_FORMATS, useFactory: () => structuredClone(RequestDateFormats[month]) },
   ];
 }
