@@ -105,25 +105,52 @@ for (const [lang, t] of Object.entries(LANGS)) {
       if (lang === 'ar') expect(await drawnText(time)).not.toMatch(ENGLISH);
     });
 
-    test('the wheel picker opens as a sheet at the foot, titled with its field, the page above it', async ({ signedIn: page }) => {
-      await start(page);
-      const car = await openCar(page);
-      await car.locator('ion-button.from-time').click();
-      const modal = pickerModal(page);
-      await expect(modal.locator('ion-datetime')).toBeVisible();
-      await expect(modal).toHaveClass(/modal-sheet/);
-      await expect(modal.locator('.picker-title')).toHaveText(t.dict.pages.requests.car_reservation_request.time_from);
-      const viewport = page.viewportSize();
-      const header = await car.locator('ion-header').boundingBox();
-      await expect
-        .poll(async () => {
-          const sheet = await modal.locator('.picker-sheet').boundingBox();
-          return [Math.round(sheet.y + sheet.height) >= viewport.height - 1, sheet.y > header.y + header.height];
-        })
-        .toEqual([true, true]);
-      // The screen's own header stays in sight above the sheet.
-      await expect(car.locator('ion-header ion-title')).toBeVisible();
-    });
+    // Screen, what it waits for, the field's button and its label's key.
+    const WHEELS = [
+      ['CarReservationPage', {}, 'car-reservation', 'Mobile/GetFleetDepartments', 'from-time', 'car_reservation_request.time_from'],
+      [
+        'PermissionRequestPage',
+        {},
+        'permission-request-page',
+        'Mobile/GetPermissionTypes',
+        'permission-date',
+        'permission_request.permission_date',
+      ],
+      [
+        'RegularVacationsPage',
+        { Leavetype: 'hajj', leaveId: 'ec35f83f-ffa8-e311-93f7-b8ca3a91720e' },
+        'regular-vacations-page',
+        'Mobile/GetLeaveTypeById',
+        'to-date',
+        'regular_vacation_reuqest.to',
+      ],
+    ];
+    for (const [name, params, selector, lookup, button, labelKey] of WHEELS) {
+      test(`${name}: the ${button} picker opens as a sheet at the foot, titled with its field, the page above it`, async ({
+        signedIn: page,
+      }) => {
+        await start(page);
+        await pushScreen(page, name, params);
+        const form = await waitForScreen(page, selector);
+        await expect.poll(() => count(page, lookup)).toBeGreaterThanOrEqual(1);
+        await form.locator(`ion-button.${button}`).click();
+        const modal = pickerModal(page);
+        await expect(modal.locator('ion-datetime')).toBeVisible();
+        await expect(modal).toHaveClass(/modal-sheet/);
+        const [group, key] = labelKey.split('.');
+        await expect(modal.locator('.picker-title')).toHaveText(t.dict.pages.requests[group][key]);
+        const viewport = page.viewportSize();
+        const header = await form.locator('ion-header').boundingBox();
+        await expect
+          .poll(async () => {
+            const sheet = await modal.locator('.picker-sheet').boundingBox();
+            return [Math.round(sheet.y + sheet.height) >= viewport.height - 1, sheet.y > header.y + header.height];
+          })
+          .toEqual([true, true]);
+        // The screen's own header stays in sight above the sheet.
+        await expect(form.locator('ion-header ion-title')).toBeVisible();
+      });
+    }
 
     test('the request calendar names its weekdays and months in the language', async ({ signedIn: page }) => {
       await start(page);
