@@ -93,7 +93,7 @@ test.describe('car reservation input', () => {
     await expect(picker.locator('.calendar-month:not([aria-hidden]) button[data-day="29"][data-month="12"]')).toBeDisabled();
     await expect.poll(() => picker.evaluate((el) => el.max)).toBe('2027-12-31');
     await picker.locator('.calendar-next-prev ion-button').last().click();
-    await expect(picker.locator('.calendar-month-year')).toHaveText(/January 2027/);
+    await expect(picker.locator('.calendar-month-year')).toHaveText(/يناير 2027/);
     await expect(picker.locator('button[data-day="15"][data-month="1"][data-year="2027"]')).toBeEnabled();
     await picker.locator('button[data-day="15"][data-month="1"][data-year="2027"]').click();
     await picker.locator('ion-buttons ion-button').last().click();
@@ -133,7 +133,7 @@ test.describe('car reservation send', () => {
     const time = pickerModal(page).locator('ion-datetime');
     await time.locator('ion-picker-column').nth(0).locator('ion-picker-column-option', { hasText: /^2$/ }).click();
     await time.locator('ion-picker-column').nth(1).locator('ion-picker-column-option', { hasText: /^30$/ }).click();
-    await time.locator('ion-picker-column').nth(2).locator('ion-picker-column-option', { hasText: 'PM' }).click();
+    await time.locator('ion-picker-column').nth(2).locator('ion-picker-column-option', { hasText: 'م' }).click();
     await time.locator('ion-buttons ion-button').last().click();
     await expect(car.locator('ion-button.from-time')).toHaveText('2:30:00');
     await typeRich(car.locator('quill-editor.companions'), 'Ali', { bold: true });

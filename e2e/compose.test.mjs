@@ -204,12 +204,36 @@ test.describe('message options', () => {
   async function openOptions(page, create) {
     await create.locator('ion-button.more-button').click();
     const pop = page.locator('ion-popover page-create_msg_options');
-    await expect(pop.locator('.option-reply-date input')).toBeVisible();
+    await expect(pop.locator('.option-reply-date ion-button.reply-date')).toBeVisible();
     return pop;
   }
   async function closeOptions(page) {
     await page.evaluate(() => document.querySelector('ion-popover')?.dismiss());
     await expect(page.locator('ion-popover')).toHaveCount(0);
+  }
+  const replySheet = (page) => page.locator('ion-modal.picker-modal.show-modal').last();
+  /** Opens the reply date's sheet and waits for its calendar to settle on its month. */
+  async function openReplyDate(page, pop) {
+    await pop.locator('ion-button.reply-date').click();
+    const picker = replySheet(page).locator('ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    return picker;
+  }
+  /** Picks a "yyyy-MM-dd" day on the reply date's sheet, a month on when it lies there, and confirms. */
+  async function pickReplyDay(page, pop, iso) {
+    const [y, m, d] = iso.split('-').map(Number);
+    const picker = await openReplyDate(page, pop);
+    const shownMonth = picker.locator('.calendar-month:not([aria-hidden])').first();
+    if ((await shownMonth.locator('button[data-day]').first().getAttribute('data-month')) !== String(m)) {
+      await picker.locator('.calendar-next-prev ion-button').last().click();
+    }
+    const cell = picker.locator(`.calendar-month:not([aria-hidden]) button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`);
+    await expect(cell).toBeVisible();
+    const box = await cell.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(cell).toHaveAttribute('aria-selected', 'true');
+    await picker.locator('ion-buttons ion-button').last().click();
+    await expect(replySheet(page)).toHaveCount(0);
   }
 
   test('each opening turns need reply off with the date today + 5; the date is bounded and sent only while need reply is on', async ({
@@ -218,28 +242,28 @@ test.describe('message options', () => {
     await openMailbox(page);
     const create = await openNewMessage(page);
     let pop = await openOptions(page, create);
-    const date = pop.locator('.option-reply-date input');
-    await expect(date).toBeDisabled();
-    await expect(date).toHaveValue(day(5));
-    await expect(date).toHaveAttribute('min', day(1));
-    await expect(date).toHaveAttribute('max', day(365));
+    const date = pop.locator('.option-reply-date ion-button.reply-date');
+    await expect(date).toHaveClass(/button-disabled/);
+    await expect(date).toHaveText(day(5));
     await pop.locator('.option-need-reply ion-toggle').click();
-    await expect(date).toBeEnabled();
-    await date.fill(day(400));
-    await date.dispatchEvent('change');
-    await expect(date, 'a day past the latest stays refused').toHaveValue(day(5));
-    await date.fill(day(9));
-    await date.dispatchEvent('change');
+    await expect(date).not.toHaveClass(/button-disabled/);
+    const picker = await openReplyDate(page, pop);
+    await expect(picker).toHaveJSProperty('min', day(1));
+    await expect(picker).toHaveJSProperty('max', day(365));
+    await expect(picker).toHaveJSProperty('value', day(5));
+    await replySheet(page).evaluate((m) => m.dismiss());
+    await expect(replySheet(page)).toHaveCount(0);
+    await pickReplyDay(page, pop, day(9));
+    await expect(date).toHaveText(day(9));
     await pop.locator('.option-hide-track ion-checkbox').click();
     await closeOptions(page);
 
     pop = await openOptions(page, create);
-    await expect(pop.locator('.option-reply-date input')).toHaveValue(day(5));
-    await expect(pop.locator('.option-reply-date input')).toBeDisabled();
+    await expect(pop.locator('.option-reply-date ion-button.reply-date')).toHaveText(day(5));
+    await expect(pop.locator('.option-reply-date ion-button.reply-date')).toHaveClass(/button-disabled/);
     await expect(pop.locator('.option-hide-track ion-checkbox')).toHaveClass(/checkbox-checked/);
     await pop.locator('.option-need-reply ion-toggle').click();
-    await pop.locator('.option-reply-date input').fill(day(7));
-    await pop.locator('.option-reply-date input').dispatchEvent('change');
+    await pickReplyDay(page, pop, day(7));
     await closeOptions(page);
 
     await create.locator('.subject-input input').fill('S');
@@ -703,14 +727,14 @@ test.describe('attachments and related correspondences', () => {
     await expect(modal.locator('.related-row')).toHaveCount(50);
     await tick(modal, 'تعميم ساعات الدوام 1').click();
     await modal.locator('.related-confirm').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal:not(.picker-modal)')).toHaveCount(0);
     await expect(reply.locator('.related-subject')).toHaveText(['تعميم ساعات الدوام 1', 'خطة التدريب السنوية 2', 'Budget review 3']);
 
     modal = await openPicker(page, reply);
     await expect(modal.locator('.related-row')).toHaveCount(50);
     await tick(modal, 'طلب بيانات 5').click();
     await modal.locator('.related-cancel').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal:not(.picker-modal)')).toHaveCount(0);
     await expect(reply.locator('.related-subject')).toHaveCount(3);
 
     modal = await openPicker(page, reply);
@@ -744,7 +768,7 @@ test.describe('attachments and related correspondences', () => {
     await expect(modal.locator('.related-row')).toHaveCount(0);
     await expect(modal.locator('ion-button.related-confirm')).toHaveJSProperty('disabled', true);
     await modal.locator('.related-cancel').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal:not(.picker-modal)')).toHaveCount(0);
   });
 
   test('in the new message a second pick replaces the list', async ({ app: page }) => {

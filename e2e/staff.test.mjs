@@ -424,7 +424,7 @@ test.describe('bad input', () => {
         await expectToast(page, o.text);
         await noLoadingDialog(page);
         await expectEnabled(sendButton(form));
-        await expect(select(form, 'org-select')).not.toHaveText('');
+        await expect(select(form, 'org-select').locator('.sheet-select-text')).not.toHaveText('');
         await sendButton(form).click();
         await expectToast(page, new RegExp('^' + SENT));
         const [first, second] = await calls(page, 'Workflow/SendWorkflowInstance', 2);

@@ -2,7 +2,7 @@
 import { expect } from '@playwright/test';
 
 /** Long lists use the app's own sheet select rather than the toolkit's. */
-function isSheetSelect(select) {
+export function isSheetSelect(select) {
   return select.evaluate((el) => el.tagName === 'SHEET-SELECT');
 }
 

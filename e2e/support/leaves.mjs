@@ -2,6 +2,7 @@
 import { expect } from '@playwright/test';
 import { calendarOpened, noLoadingDialog, waitForScreen } from './ui.mjs';
 import { openFromHome, openRequestsHome } from './workflow.mjs';
+import { choose as chooseInSheet, isSheetSelect, optionsOf as sheetOptionsOf } from './admin.mjs';
 
 export const LEAVE_REQUEST_WF = '928c403f-cd5f-e311-93f2-b8ca3a91720e';
 export const CANCEL_WF = '8B5BA644-D45F-E311-93F2-B8CA3A91720E';
@@ -38,8 +39,9 @@ export async function openNewRequestItem(page, title, selector, panel = 0) {
   return form;
 }
 
-/** Opens an ion-select (popover interface) and picks the option whose text is `text` (the `nth` of equals). */
+/** Opens an ion-select (popover interface) or a long-list sheet select and picks the option whose text is `text` (the `nth` of equals). */
 export async function choose(page, select, text, nth = 0) {
+  if (await isSheetSelect(select)) return chooseInSheet(page, select, text);
   await select.click();
   const options = page.locator('ion-popover:not(.overlay-hidden) ion-select-popover ion-item').filter({ hasText: text });
   await options.nth(nth).click();
@@ -48,6 +50,7 @@ export async function choose(page, select, text, nth = 0) {
 
 /** The option texts an ion-select offers (opens and closes it). */
 export async function optionsOf(page, select) {
+  if (await isSheetSelect(select)) return sheetOptionsOf(page, select);
   await select.click();
   const popover = page.locator('ion-popover:not(.overlay-hidden)');
   await expect(popover).toBeVisible();

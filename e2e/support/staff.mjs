@@ -71,7 +71,7 @@ export async function openStaffScreen(page, s, lang = 'ar', waitInstance = true)
   return form;
 }
 
-export const select = (form, cls) => form.locator(`ion-select.${cls}`);
+export const select = (form, cls) => form.locator(`ion-select.${cls}, sheet-select.${cls}`);
 export const dateField = (form, cls) => form.locator(`mat-form-field.${cls}`);
 export const dateInput = (form, cls) => form.locator(`mat-form-field.${cls} input`);
 export const sendButton = (form) => form.locator('ion-button.send-button');

@@ -8,11 +8,12 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { initialize } from '../core/ionic/lean';
+import { setToolkitLanguage } from '../core/ionic/toolkit-language';
 import { API_BASE } from '../core/api-base';
 import { SCREEN_REGISTRY } from '../core/screen-registry';
 import { GlobalVars } from '../services/global-vars';
 import { screenRegistry } from './screens';
-import { provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideMissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { OtherLanguageFallback } from '../core/translation-fallback';
 import { edition } from './env/edition';
@@ -27,6 +28,10 @@ export const appConfig: ApplicationConfig = {
       // The toolkit's custom elements are used without its Angular layer at start-up.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize();
+      // The toolkit's buttons, calendars and wheels speak the app's language, also after a switch.
+      const translate = inject(TranslateService);
+      setToolkitLanguage(translate.getCurrentLang());
+      translate.onLangChange.subscribe(({ lang }) => setToolkitLanguage(lang));
     }),
     { provide: ENV_VARIABLES, useFactory: () => edition },
     { provide: API_BASE, useFactory: () => inject(GlobalVars).baseUrl },

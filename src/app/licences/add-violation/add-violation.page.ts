@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { BidiModule } from '@angular/cdk/bidi';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MAT_DATE_LOCALE, provideNativeDateAdapter } from '@angular/material/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -31,6 +30,7 @@ import { AppController } from '../../services/app-controller';
 import { GlobalVars } from '../../services/global-vars';
 import { TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
 import { ViolationTypeItem } from '../records';
+import { provideViolationDates } from './violation-date-adapter';
 
 /** Filled: any value of some length, so a text of blanks counts. */
 const filled = (value: unknown) => value !== null && value !== undefined && String(value).length > 0;
@@ -58,7 +58,7 @@ const filled = (value: unknown) => value !== null && value !== undefined && Stri
     IonInput,
     IonButton,
   ],
-  providers: [provideNativeDateAdapter(), { provide: MAT_DATE_LOCALE, useValue: 'en-US' }],
+  providers: [provideViolationDates()],
   templateUrl: './add-violation.page.html',
   styleUrl: './add-violation.page.scss',
 })

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { PickerFieldComponent } from './picker-field.component';
 
-type Field = Partial<Pick<PickerFieldComponent, 'buttonId' | 'buttonClass' | 'text' | 'presentation' | 'min' | 'max' | 'value'>>;
+type Field = Partial<
+  Pick<PickerFieldComponent, 'buttonId' | 'buttonClass' | 'text' | 'label' | 'presentation' | 'min' | 'max' | 'value' | 'disabled'>
+>;
 
 function render(inputs: Field) {
   const fixture = TestBed.createComponent(PickerFieldComponent);
@@ -79,5 +81,22 @@ describe('PickerFieldComponent', () => {
     f.fixture.componentRef.setInput('text', 'Jan 15 2027');
     f.fixture.detectChanges();
     expect(f.button().textContent).toBe('Jan 15 2027');
+  });
+
+  it('opens as a sheet at the foot of the screen, titled with the field’s label', () => {
+    const f = render({ buttonId: 'x-time', buttonClass: 'x-time', presentation: 'time', label: 'الوقت من' });
+    expect(f.modal().initialBreakpoint).toBe(1);
+    expect(f.modal().breakpoints).toEqual([0, 1]);
+    expect(f.modal().getAttribute('aria-label')).toBe('الوقت من');
+    f.open();
+    expect(f.fixture.nativeElement.querySelector('.picker-title').textContent.trim()).toBe('الوقت من');
+  });
+
+  it('a disabled field’s button is disabled, and follows the page', () => {
+    const f = render({ buttonId: 'x-date', buttonClass: 'x-date', disabled: true });
+    expect(f.button().disabled).toBe(true);
+    f.fixture.componentRef.setInput('disabled', false);
+    f.fixture.detectChanges();
+    expect(f.button().disabled).toBe(false);
   });
 });

@@ -2,6 +2,8 @@ import { SLOW } from '../testing';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats } from '@angular/material/core';
+import { MatDatepickerIntl } from '@angular/material/datepicker';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { RequestDateAdapter, RequestDateFormats, provideRequestDates } from './request-date-adapter';
 
 // The test runner is Node: setting TZ takes effect for the dates made after it.
@@ -71,6 +73,50 @@ describe('RequestDateAdapter', SLOW, () => {
         dateA11yLabel: { year: 'numeric', month: 'long', day: 'numeric' },
         monthYearA11yLabel: { year: 'numeric', month: 'long' },
       },
+    });
+  });
+
+  describe('names in the app language', () => {
+    beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'ar' })] }));
+    const use = (lang: string) => TestBed.inject(TranslateService).use(lang);
+
+    it.each([
+      ['ar', ['يناير', 'فبراير'], ['الأحد', 'الاثنين'], ['1', '2']],
+      ['en', ['January', 'February'], ['Sunday', 'Monday'], ['1', '2']],
+    ])('in %s: months %j, weekdays %j, days %j', (lang, months, weekdays, days) => {
+      use(lang);
+      const a = adapter();
+      expect(a.getMonthNames('long').slice(0, 2)).toEqual(months);
+      expect(a.getDayOfWeekNames('long').slice(0, 2)).toEqual(weekdays);
+      expect(a.getDateNames().slice(0, 2)).toEqual(days);
+    });
+
+    it('follows a switch, and the texts it writes stay as they were', () => {
+      use('ar');
+      const a = adapter();
+      const changes: unknown[] = [];
+      a.localeChanges.subscribe(() => changes.push(a.getMonthNames('long')[2]));
+      use('en');
+      expect(changes).toEqual(['March']);
+      use('ar');
+      expect(changes).toEqual(['March', 'مارس']);
+      expect(a.format(new Date(2025, 2, 5), 'input')).toBe('05/03/2025');
+      expect(a.format(new Date(2025, 2, 5), RequestDateFormats.short.display.monthYearLabel)).toBe('Wed Mar 05 2025');
+    });
+
+    it('a date screen’s calendar labels its buttons in the language, following a switch', () => {
+      use('ar');
+      @Component({ selector: 'test-labels', template: '', providers: provideRequestDates('short') })
+      class LabelsScreen {
+        readonly intl = inject(MatDatepickerIntl);
+      }
+      const { intl } = TestBed.createComponent(LabelsScreen).componentInstance;
+      const labels = () => [intl.openCalendarLabel, intl.nextMonthLabel, intl.switchToMultiYearViewLabel];
+      let changed = 0;
+      intl.changes.subscribe(() => changed++);
+      expect(labels()).toEqual(['فتح التقويم', 'الشهر التالي', 'اختيار الشهر والسنة']);
+      use('en');
+      expect([labels(), changed]).toEqual([['Open calendar', 'Next month', 'Choose month and year'], 1]);
     });
   });
 

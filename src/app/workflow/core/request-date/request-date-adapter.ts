@@ -1,5 +1,7 @@
 import { Injectable, Provider } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats, NativeDateAdapter } from '@angular/material/core';
+import { MatDatepickerIntl } from '@angular/material/datepicker';
+import { LanguageDatepickerIntl, followAppLanguage } from '../../../core/date-language';
 
 export type RequestDateMonth = 'short' | 'numeric';
 
@@ -21,9 +23,17 @@ export const RequestDateFormats: Readonly<Record<RequestDateMonth, MatDateFormat
   numeric: formats('numeric'),
 };
 
-/** Shows a picked date as dd/MM/yyyy of its local day; everything else is the native adapter's. */
+/**
+ * Shows a picked date as dd/MM/yyyy of its local day and other dates as their plain English
+ * text; the calendar names months and days in the app's language.
+ */
 @Injectable()
 export class RequestDateAdapter extends NativeDateAdapter {
+  constructor() {
+    super();
+    followAppLanguage(this);
+  }
+
   override format(date: Date, displayFormat: unknown): string {
     if (displayFormat === 'input') {
       return `${this._to2digit(date.getDate())}/${this._to2digit(date.getMonth() + 1)}/${date.getFullYear()}`;
@@ -51,6 +61,7 @@ export class RequestDateAdapter extends NativeDateAdapter {
 export function provideRequestDates(month: RequestDateMonth): Provider[] {
   return [
     { provide: DateAdapter, useClass: RequestDateAdapter },
+    { provide: MatDatepickerIntl, useClass: LanguageDatepickerIntl },
     { provide: MAT_DATE_FORMATS, useFactory: () => structuredClone(RequestDateFormats[month]) },
   ];
 }

@@ -81,7 +81,6 @@ describe('staff-movement field parts', SLOW, () => {
   }
 
   it.each([
-    ['ion-select.org-select', 'orgControl', 'الجهة'],
     ['ion-select.position-select', 'positionControl', 'المسمى الوظيفي'],
     ['ion-input.notes', 'notesControl', 'ملاحظات'],
     ['input.from-date-input', 'fromDateControl', 'تاريخ البدء'],
@@ -90,6 +89,12 @@ describe('staff-movement field parts', SLOW, () => {
     const { find } = render(SelectPage);
     expect(find(selector).getAttribute('formcontrolname')).toBe(control);
     expect(find(selector).getAttribute('placeholder')).toBe(label);
+  });
+
+  it('the unit select is labelled الجهة and shows it until a unit is chosen', () => {
+    const { find } = render(SelectPage);
+    expect(find('sheet-select.org-select .sheet-select-value').getAttribute('aria-label')).toBe('الجهة');
+    expect(find('sheet-select.org-select .sheet-select-text').textContent?.trim()).toBe('الجهة');
   });
 
   it('the page’s values show in its parts', () => {
@@ -102,7 +107,7 @@ describe('staff-movement field parts', SLOW, () => {
       toDateControl: new Date(2026, 2, 11),
     });
     fixture.detectChanges();
-    expect(find('ion-select.org-select').value).toBe(ORGS[1]);
+    expect(find('sheet-select.org-select .sheet-select-text').textContent?.trim()).toBe(ORGS[1].Name);
     expect(find('ion-select.position-select').value).toBe(POSITIONS[0]);
     expect(find('ion-input.notes').value).toBe('ن');
     expect(find('input.from-date-input').value).toBe('10/03/2026');
@@ -110,15 +115,15 @@ describe('staff-movement field parts', SLOW, () => {
   });
 
   it('a select’s change reaches the page after its control took the choice', () => {
-    const { page, find } = render(SelectPage);
-    for (const [selector, value] of [
-      ['ion-select.org-select', ORGS[0]],
-      ['ion-select.position-select', POSITIONS[1]],
-    ] as const) {
-      const select = find(selector);
-      select.value = value;
-      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    }
+    const { fixture, page, find, el } = render(SelectPage);
+    find('sheet-select.org-select .sheet-select-value').click();
+    fixture.detectChanges();
+    (el.querySelectorAll('sheet-select.org-select .sheet-option')[0] as HTMLElement).click();
+    fixture.detectChanges();
+    expect(el.querySelector('sheet-select.org-select .sheet')).toBeNull();
+    const select = find('ion-select.position-select');
+    select.value = POSITIONS[1];
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: POSITIONS[1] } }));
     expect(page.events).toEqual([
       ['org', { value: ORGS[0] }, ORGS[0]],
       ['position', undefined, POSITIONS[1]],

@@ -1,43 +1,71 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl, ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { MatDatepickerInputEvent, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { IonInput, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption, SelectChangeEventDetail } from '@ionic/angular/standalone';
+import { IonInput, IonItem, IonLabel, IonNote, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
 import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
 import { OrganisationItem, PositionItem } from '../api/records';
 
 /** The part's `formControlName`s bind to the page's own form group. */
 const PAGE_FORM = [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }];
 
-/** The unit select of the staff-movement screens, bound to the page's `orgControl`. */
+/**
+ * The unit select of the staff-movement screens, bound to the page's `orgControl`. Its list can
+ * hold hundreds of units, so it opens as the long-list sheet.
+ */
 @Component({
   selector: 'staff-org-field',
-  imports: [ReactiveFormsModule, IonLabel, IonItem, IonSelect, IonSelectOption, IonNote],
-  viewProviders: PAGE_FORM,
+  imports: [IonLabel, IonItem, IonNote, SheetSelectComponent],
   styleUrl: './staff-fields.scss',
   template: `<ion-label class="field-label">الجهة</ion-label>
     <ion-item>
-      <ion-select
+      <sheet-select
         class="org-select"
-        formControlName="orgControl"
+        label="الجهة"
         placeholder="الجهة"
-        aria-label="الجهة"
-        interface="popover"
-        (ionChange)="chosen.emit($event.detail)"
-      >
-        @for (org of organisations; track $index) {
-          <ion-select-option [value]="org">{{ org.Name }}</ion-select-option>
-        }
-      </ion-select>
+        [options]="names"
+        [selected]="selectedIndex"
+        (chosen)="pick($event)"
+      ></sheet-select>
       <ion-note slot="end" class="required-mark">*</ion-note>
     </ion-item>`,
 })
 export class StaffOrgFieldComponent {
+  private readonly form = inject(ControlContainer);
   @Input() organisations: OrganisationItem[] = [];
-  /** The select's change, after the control took the unit. */
-  @Output() readonly chosen = new EventEmitter<SelectChangeEventDetail>();
+  /** The choice, after the control took the unit. */
+  @Output() readonly chosen = new EventEmitter<{ value: OrganisationItem }>();
+
+  private namesOf?: OrganisationItem[];
+  private namesList: string[] = [];
+
+  private get control(): AbstractControl<OrganisationItem | null> {
+    return this.form.control!.get('orgControl')!;
+  }
+
+  /** The units' names, made again only when the list is another. */
+  get names(): string[] {
+    if (this.namesOf !== this.organisations) {
+      this.namesOf = this.organisations;
+      this.namesList = this.organisations.map((org) => org.Name);
+    }
+    return this.namesList;
+  }
+
+  get selectedIndex(): number | undefined {
+    const index = this.organisations.indexOf(this.control.value as OrganisationItem);
+    return index < 0 ? undefined : index;
+  }
+
+  pick(index: number): void {
+    const org = this.organisations[index];
+    this.control.setValue(org);
+    this.control.markAsDirty();
+    this.chosen.emit({ value: org });
+  }
 }
 
 /** The title select of a unit's titles, bound to the page's `positionControl`. */
