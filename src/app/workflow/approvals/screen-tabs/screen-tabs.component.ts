@@ -49,10 +49,13 @@ interface TabScreen {
             [attr.aria-disabled]="!isEnabled(tab)"
             (click)="select(i)"
           >
-            <ion-label>{{ tab.title }}</ion-label>
-            @if (tab.badge && tab.badge() !== null) {
-              <ion-badge [color]="tab.badgeColor ?? 'danger'">{{ tab.badge() }}</ion-badge>
-            }
+            <!-- The badge rides in the title's line, beside it in either direction, never over it. -->
+            <ion-label
+              >{{ tab.title }}
+              @if (tab.badge && tab.badge() !== null) {
+                <ion-badge class="tab-badge" [color]="tab.badgeColor ?? 'danger'">{{ tab.badge() }}</ion-badge>
+              }
+            </ion-label>
           </ion-tab-button>
         }
       </ion-tab-bar>
@@ -75,6 +78,10 @@ interface TabScreen {
     }
     .tab-screen[hidden] {
       display: none;
+    }
+    .tab-badge {
+      margin-inline-start: 4px;
+      vertical-align: middle;
     }
   `,
 })

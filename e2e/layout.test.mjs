@@ -1,0 +1,245 @@
+// Every screen at phone size, in both languages: nothing wider than the screen, no row or toast
+// past its edge, no tab badge over its title, with long server texts where they do harm.
+import { expect, test } from './support/fixtures.mjs';
+import { detailsInstance } from './support/details.mjs';
+import { LONG_EN_NAME, LONG_NAME, LONG_WORD, answer, expectFits, openIn } from './support/layout.mjs';
+import { LEAVE_AUTHORISATIONS, authorise } from './support/leaves.mjs';
+import { openLicence, openLicenceSearch, searchLicences, selectTab } from './support/licences.mjs';
+import { mailbox, openGroups, openMenu, row, waitForList } from './support/mailbox.mjs';
+import { fixture, pushScreen } from './support/screens.mjs';
+import { noLoadingDialog, screen, signIn, waitForScreen } from './support/ui.mjs';
+import { openFromHome, openRequestsHome } from './support/workflow.mjs';
+
+const LANGS = ['ar', 'en'];
+
+/** Signs in on the edition's home in `lang`. */
+async function home(page, lang, selector = 'page-dashboard') {
+  await openIn(page, lang);
+  await signIn(page);
+  const shown = await waitForScreen(page, selector);
+  await noLoadingDialog(page);
+  return shown;
+}
+
+/** Pushes a screen by its class name and waits for it. */
+async function push(page, name, selector, params, task, adapter) {
+  await pushScreen(page, name, params, task, adapter);
+  const shown = await waitForScreen(page, selector);
+  await noLoadingDialog(page);
+  return shown;
+}
+
+const tile = async (page, name, selector) => {
+  await screen(page, 'page-dashboard').locator(`.dashboard-item[data-page="${name}"]`).click();
+  const shown = await waitForScreen(page, selector);
+  await noLoadingDialog(page);
+  return shown;
+};
+
+/** A leave list whose names carry both dates in full and a long type. */
+const longLeaves = (n = 3) =>
+  Array.from({ length: n }, (_, i) => ({
+    Id: `long-${i}`,
+    id: `long-${i}`,
+    Name: `إجازة اعتيادية طويلة الاسم جدا من 10/01/2027 إلى 25/0${i + 1}/2027 ${LONG_WORD.slice(0, 30 + i)}`,
+  }));
+
+// Screens of the dashboard edition: `open` starts signed in on the dashboard, in the row's language.
+const DEMO = [
+  { name: 'dashboard', open: async () => {} },
+  { name: 'profile', open: (page) => tile(page, 'profile', 'page-about') },
+  { name: 'decisions', open: (page) => tile(page, 'decisions', 'page-decisions') },
+  { name: 'services', open: (page) => tile(page, 'services', 'page-services') },
+  { name: 'phone book', open: (page) => tile(page, 'contacts', 'page-contact') },
+  { name: 'about', open: (page) => tile(page, 'about-app', 'page-about-app') },
+  { name: 'requests home', open: (page) => openRequestsHome(page) },
+  {
+    name: 'new-request menu, every panel open',
+    open: async (page) => {
+      await openRequestsHome(page);
+      const menu = await openFromHome(page, '.row-new', 'page-new-requests');
+      await noLoadingDialog(page);
+      for (const header of await menu.locator('mat-expansion-panel-header').all()) await header.click();
+    },
+  },
+  {
+    name: 'requests follow-up with a long request type',
+    open: async (page) => {
+      const list = fixture('wf-requests')['5001'];
+      await answer(page, 'Workflow/GetWorkflowList', {
+        data: [{ ...list[0], RequestType: `${LONG_NAME} ${LONG_WORD}` }, ...list.slice(1, 4)],
+        total: 4,
+        errors: null,
+      });
+      await openRequestsHome(page);
+      const followup = await openFromHome(page, '.row-followup', 'page-workflow-followup');
+      await expect(followup.locator('.request-card').first()).toBeVisible();
+      const state = followup.locator('.request-card').first().locator('.state');
+      await expect(state).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'request path with a long unbroken comment',
+    open: async (page) => {
+      const steps = fixture('wf-paths')['f1000000-0000-4000-8000-000000000001'];
+      await answer(page, 'Workflow/GetWorkflowPath', {
+        data: steps.map((s) => ({ ...s, Comment: LONG_WORD, EmployeeName: LONG_NAME, NodeName: LONG_WORD })),
+        total: steps.length,
+        errors: null,
+      });
+      await openRequestsHome(page);
+      const followup = await openFromHome(page, '.row-followup', 'page-workflow-followup');
+      await followup.locator('.request-card').first().locator('.show-path').click();
+      await waitForScreen(page, 'page-workflow-followup-steps');
+      await noLoadingDialog(page);
+    },
+  },
+  {
+    name: 'tasks inbox',
+    open: async (page) => {
+      const inbox = await tile(page, 'tasks', 'page-my-tasks');
+      await expect(inbox.locator('ion-tab-button ion-badge')).toBeVisible();
+    },
+  },
+  {
+    name: 'completed tasks',
+    open: async (page) => {
+      const inbox = await tile(page, 'tasks', 'page-my-tasks');
+      await inbox.locator('ion-tab-button[data-tab="1"]').click();
+      await expect(inbox.locator('page-completed-tasks')).toBeVisible();
+      await noLoadingDialog(page);
+    },
+  },
+  {
+    name: 'licence search with a long licence number',
+    open: async (page) => {
+      const rows = fixture('licences-search').rows.slice(0, 3);
+      await answer(page, 'SearchLicenses', {
+        Status: true,
+        Result: [{ ...rows[0], LicenseNumber: 'FSH-' + '1234567890'.repeat(8), OwnerName: LONG_NAME, LicenseName: LONG_WORD }, ...rows.slice(1)],
+        Total: 3,
+      });
+      await openLicenceSearch(page);
+      const search = await searchLicences(page, { number: '', owner: '' });
+      const first = search.locator('.license-row').first();
+      await expect(first).toBeVisible();
+      // The row keeps its width; the long number wraps inside it.
+      await expect.poll(() => first.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(400);
+    },
+  },
+  ...[1, 2, 3, 4].map((n) => ({
+    name: `licence tab ${n}`,
+    open: async (page) => {
+      await openLicenceSearch(page);
+      const tabs = await openLicence(page, 'FSH-1001');
+      if (n > 1) await selectTab(page, tabs, n);
+    },
+  })),
+  {
+    name: 'add violation',
+    open: async (page) => {
+      await openLicenceSearch(page);
+      const tabs = await openLicence(page, 'FSH-1001');
+      const violations = await selectTab(page, tabs, 4);
+      await violations.locator('ion-button.add-violation').click();
+      await waitForScreen(page, 'page-add-violation');
+      await noLoadingDialog(page);
+    },
+  },
+  ...[
+    ['leave request', 'VacationRequestPage', 'page-vacation-request'],
+    ['absence notification', 'AbsenceNotificationPage', 'page-absence-notification'],
+    ['leaves balance', 'LeavesBalancePage', 'page-leaves-balance'],
+    ['permission request', 'PermissionRequestPage', 'permission-request-page'],
+    ['signing exemption', 'SigningExemptionRequestPage', 'page-signing-exemption-request'],
+    ['resignation', 'ResignRequestPage', 'page-resign-request'],
+    ['change of position', 'ChangePositionRequestPage', 'page-change-position-request'],
+    ['service request', 'ServiceRequestPage', 'page-service-request'],
+    ['employee secondment', 'EmployeeSecondmentRequestPage', 'page-employee-secondment-request'],
+    ['external secondment', 'EmployeeExternalSecondmentRequestPage', 'page-employee-external-secondment-request'],
+    ['external transfer', 'ExternalTransferRequestPage', 'page-external-transfer-request'],
+    ['internal transfer', 'InternalTransferRequestPage', 'page-internal-transfer-request'],
+    ['assignment', 'AssignmentRequestPage', 'page-assignment-request'],
+    ['car reservation', 'CarReservationPage', 'car-reservation'],
+    ['supplies request', 'ProductsRequestPage', 'page-products-request'],
+  ].map(([name, cls, selector]) => ({ name, open: (page) => push(page, cls, selector) })),
+  ...[
+    ['cancel leave', 'CancelLeavePage', 'page-cancel-leave', 'leave-select', 'Leave/GetLeavesToCancel'],
+    ['edit leave', 'EditLeavePage', 'page-edit-leave', 'old-leave-select', null],
+    ['extend leave', 'ExtendLeavePage', 'page-extend-leave', 'leave-select', null],
+    ['leave return', 'LeaveReturnNotificationPage', 'page-leave-return-notification', 'leave-select', null],
+  ].map(([name, cls, selector, select]) => ({
+    name: `${name} with its leave list open`,
+    open: async (page) => {
+      const form = await push(page, cls, selector);
+      const field = form.locator(`ion-select.${select}`);
+      await field.click();
+      await expect(page.locator('ion-popover:not(.overlay-hidden), ion-action-sheet, ion-alert').first()).toBeVisible();
+    },
+  })),
+  {
+    name: 'Hajj vacation form with a long word in its notes',
+    open: async (page) => {
+      const form = await push(page, 'RegularVacationsPage', 'regular-vacations-page', { vacationType: 2 });
+      await form.locator('quill-editor.notes .ql-editor').fill(LONG_WORD);
+    },
+  },
+  {
+    name: 'permission notes with a long word',
+    open: async (page) => {
+      const form = await push(page, 'PermissionRequestPage', 'permission-request-page');
+      const editor = form.locator('quill-editor.notes');
+      await expect(editor).toHaveAttribute('class', /notes/);
+      await editor.locator('.ql-editor').fill(LONG_WORD);
+    },
+  },
+  ...[
+    ['AbsenceNotificationDetailsPage', 'page-absence-notification-details', 'absence'],
+    ['LeaveRequestCancelDetailsPage', 'page-leave-request-cancel-details', 'cancel'],
+    ['LeaveRequestExtensionDetailsPage', 'page-leave-request-extension-details', 'extension'],
+    ['LeaveRequestModificationDetailsPage', 'page-leave-request-modification-details', 'modification'],
+    ['LeaveRequestDetailsPage', 'page-leave-request-details', 'leave'],
+    ['LeaveReturnDetailsPage', 'page-leave-return-details', 'return'],
+    ['EarlyLeaveRequestDetailsPage', 'page-early-leave-request-details', 'early'],
+    ['ChangePositionDetailsPage', 'page-change-position-details', 'changePosition'],
+    ['ResignRequestDetailsPage', 'page-resign-request-details', 'resign'],
+    ['EmpInternalSecondmentDetailsPage', 'page-emp-internal-secondment-details', 'empSecondment'],
+    ['ShortExternalSecondmentDetailsPage', 'page-short-external-secondment-details', 'extSecondment'],
+    ['InternalTransferDetailsPage', 'page-internal-transfer-details', 'intTransfer'],
+    ['ExternalTransferDetailsPage', 'page-external-transfer-details', 'extTransfer'],
+    ['AssignmentRequestDetailsPage', 'page-assignment-request-details', 'assignment'],
+    ['ServiceRequestDetailsPage', 'page-service-request-details', 'serviceResponsible'],
+    ['RequestFollowupDetailsPage', 'page-request-followup-details', 'signing'],
+  ].map(([cls, selector, key]) => ({ name: `details ${cls}`, open: (page) => push(page, cls, selector, {}, detailsInstance(key)) })),
+  {
+    name: 'fleet officer',
+    open: (page) => push(page, 'CarReservationRequestDetailsPage', 'page-car-reservation-request-details', {}, fixture('admin-tasks').car),
+  },
+  {
+    name: 'store officer',
+    open: (page) => push(page, 'ProductsRequestDetailsPage', 'page-products-request-details', {}, fixture('admin-tasks').products),
+  },
+  ...[0, 1, 2].map((n) => ({
+    name: `follow-up tab ${n}`,
+    open: async (page) => {
+      await pushScreen(page, 'RequestFollowupTabsPage', { actionTabStatus: true }, detailsInstance('absence'), 'AbsenceNotificationAdapter');
+      const tabs = await waitForScreen(page, 'page-request-followup-tabs');
+      await noLoadingDialog(page);
+      if (n) await tabs.locator(`ion-tab-button[data-tab="${n}"]`).click();
+      await noLoadingDialog(page);
+    },
+  })),
+];
+
+for (const lang of LANGS) {
+  test.describe(`in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {
+    for (const s of DEMO) {
+      test(`${s.name} fits the screen`, async ({ page }) => {
+        await authorise(page, LEAVE_AUTHORISATIONS);
+        await home(page, lang);
+        await s.open(page);
+        await expectFits(page, `${lang}-${s.name.replace(/[^a-z0-9]+/gi, '-')}`);
+      });
+    }
+  });
+}
