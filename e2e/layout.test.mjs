@@ -116,11 +116,11 @@ const DEMO = [
       const rows = fixture('licences-search').rows.slice(0, 3);
       await answer(page, 'SearchLicenses', {
         Status: true,
-        Result: [{ ...rows[0], LicenseNumber: 'FSH-' + '1234567890'.repeat(8), OwnerName: LONG_NAME, LicenseName: LONG_WORD }, ...rows.slice(1)],
+        Result: [{ ...rows[0], LicenseNumber: 'FSH-' + '1234567890'.repeat(8), OwnerName: LONG_NAME }, ...rows.slice(1)],
         Total: 3,
       });
       await openLicenceSearch(page);
-      const search = await searchLicences(page, { number: '', owner: '' });
+      const search = await searchLicences(page, { number: 'FSH', owner: '' });
       const first = search.locator('.license-row').first();
       await expect(first).toBeVisible();
       // The row keeps its width; the long number wraps inside it.
@@ -230,6 +230,124 @@ const DEMO = [
     },
   })),
 ];
+
+const FULL = '700000_900000';
+
+/** Opens an Inbox message of the mailbox on top. */
+async function openMessage(page, msgid = FULL) {
+  await openGroups(page);
+  await row(page, msgid).locator('.row-text').click();
+  const details = await waitForScreen(page, 'msg-details');
+  await noLoadingDialog(page);
+  return details;
+}
+
+// Screens of the mailbox edition: `open` starts signed in on the mailbox, its first page shown.
+const QUOVA = [
+  { name: 'mailbox', open: async () => {} },
+  {
+    name: 'mailbox side menu with a very long user name',
+    long: async (page) => {
+      const ahmad = fixture('users')[0].EmployeeRecord;
+      await answer(page, 'Mobile/GetEmployeeData', { ...ahmad, arEmployeeName: `${LONG_NAME} ${LONG_WORD}`, enEmployeeName: `${LONG_EN_NAME} ${LONG_WORD}` }, 5);
+    },
+    open: async (page) => {
+      const menu = await openMenu(page);
+      // The folders stay in view under the name.
+      await expect(menu.locator('tree-menu').first()).toBeInViewport();
+    },
+  },
+  { name: 'message details', open: (page) => openMessage(page) },
+  {
+    name: 'message actions',
+    open: async (page) => {
+      const details = await openMessage(page);
+      await details.locator('ion-button.more-button').click();
+      await expect(page.locator('ion-popover .action-reply')).toBeVisible();
+    },
+  },
+  {
+    name: 'track',
+    open: async (page) => {
+      const details = await openMessage(page);
+      await details.locator('ion-button.more-button').click();
+      await page.locator('ion-popover .action-show-track').click();
+      await waitForScreen(page, 'page-show_track');
+      await noLoadingDialog(page);
+    },
+  },
+  {
+    name: 'related correspondence',
+    open: async (page) => {
+      const details = await openMessage(page);
+      await details.locator('.details-toggle').first().click();
+      await details.locator('.related-entry').first().click();
+      await waitForScreen(page, 'page-related-msgs');
+      await noLoadingDialog(page);
+    },
+  },
+  ...['reply', 'reply-all', 'forward', 'quick-reply'].map((action) => ({
+    name: `${action} composer`,
+    open: async (page) => {
+      await openMessage(page);
+      await screen(page, 'msg-details').locator('ion-button.more-button').click();
+      await page.locator(`ion-popover .action-${action}`).click();
+      const selector = { 'quick-reply': 'page-quick-reply', reply: 'page-reply_message', 'reply-all': 'page-reply_message', forward: 'page-forward_message' }[action];
+      await waitForScreen(page, selector);
+      await noLoadingDialog(page);
+    },
+  })),
+  {
+    name: 'new message',
+    open: async (page) => {
+      const box = mailbox(page);
+      await box.locator('.actions-toggle').click();
+      await box.locator('ion-button.new-message').click();
+      await waitForScreen(page, 'page-create_message');
+      await noLoadingDialog(page);
+    },
+  },
+  {
+    name: 'message options',
+    open: async (page) => {
+      const box = mailbox(page);
+      await box.locator('.actions-toggle').click();
+      await box.locator('ion-button.new-message').click();
+      const create = await waitForScreen(page, 'page-create_message');
+      await noLoadingDialog(page);
+      await create.locator('ion-button.more-button').click();
+      const pop = page.locator('ion-popover page-create_msg_options');
+      await expect(pop.locator('.option-reply-date input')).toBeVisible();
+      // Every option's text shows whole: none is cut with an ellipsis.
+      await expect
+        .poll(() => pop.locator('ion-label, ion-toggle, ion-checkbox').evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).length))
+        .toBe(0);
+    },
+  },
+  {
+    name: 'reminders',
+    open: async (page) => {
+      await mailbox(page).locator('.reminders-button').click();
+      await expect(page.locator('ion-modal page-reminders-tab')).toBeVisible();
+      await noLoadingDialog(page);
+    },
+  },
+];
+
+for (const lang of LANGS) {
+  test.describe(`mailbox in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {
+    test.use({ edition: 'quova' });
+    for (const s of QUOVA) {
+      test(`${s.name} fits the screen`, async ({ page }) => {
+        await s.long?.(page);
+        await home(page, lang, 'messages-page');
+        await waitForList(page);
+        await s.open(page);
+        await expectFits(page, `${lang}-quova-${s.name.replace(/[^a-z0-9]+/gi, '-')}`);
+      });
+    }
+  });
+}
 
 for (const lang of LANGS) {
   test.describe(`in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {

@@ -82,6 +82,31 @@ export function overflows(page) {
   });
 }
 
+/**
+ * Texts that the toolkit cuts with an ellipsis on the top screen and the overlays over it (option
+ * rows, toggle and checkbox labels, a select's chosen text, titles), by what they start with.
+ */
+export function cutTexts(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
+    const overlays = [...document.querySelectorAll('ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')];
+    const visit = (el) => {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      if (el.matches('ion-menu:not(.show-menu), ion-item-options')) return;
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) {
+        const text = (el.textContent || el.getRootNode().host?.textContent || '').trim();
+        if (text) found.push(text.slice(0, 40));
+      }
+      if (el.shadowRoot) for (const c of el.shadowRoot.children) visit(c);
+      for (const c of el.children) visit(c);
+    };
+    for (const scope of [pages.at(-1), ...overlays].filter(Boolean)) visit(scope);
+    return found;
+  });
+}
+
 /** Tab buttons whose badge box overlaps their title's box. */
 export function badgesOverTitles(page) {
   return page.evaluate(() => {
@@ -107,6 +132,7 @@ export async function expectFits(page, shot) {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await expect.poll(() => overflows(page), { message: 'boxes past the screen edge' }).toEqual([]);
   await expect.poll(() => badgesOverTitles(page), { message: 'badges over tab titles' }).toEqual([]);
+  await expect.poll(() => cutTexts(page), { message: 'texts cut with an ellipsis' }).toEqual([]);
   if (shot && process.env.LAYOUT_SHOTS) {
     mkdirSync(process.env.LAYOUT_SHOTS, { recursive: true });
     await page.screenshot({ path: `${process.env.LAYOUT_SHOTS}/${shot}.png` });
