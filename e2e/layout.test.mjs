@@ -1,13 +1,15 @@
 // Every screen at phone size, in both languages: nothing wider than the screen, no row or toast
 // past its edge, no tab badge over its title, with long server texts where they do harm.
-import { expect, test } from './support/fixtures.mjs';
+import { count, expect, test } from './support/fixtures.mjs';
+import { choose as chooseSheet } from './support/admin.mjs';
+import { openActionTab, openInbox, openTask } from './support/approvals.mjs';
 import { detailsInstance } from './support/details.mjs';
 import { LONG_EN_NAME, LONG_NAME, LONG_WORD, answer, expectFits, openIn } from './support/layout.mjs';
 import { LEAVE_AUTHORISATIONS, authorise } from './support/leaves.mjs';
-import { openLicence, openLicenceSearch, searchLicences, selectTab } from './support/licences.mjs';
+import { openLicence, openLicenceSearch, pickDay, searchLicences, selectTab } from './support/licences.mjs';
 import { mailbox, openGroups, openMenu, row, waitForList } from './support/mailbox.mjs';
 import { fixture, pushScreen } from './support/screens.mjs';
-import { noLoadingDialog, screen, signIn, waitForScreen } from './support/ui.mjs';
+import { noLoadingDialog, screen, signIn, toast, waitForScreen } from './support/ui.mjs';
 import { openFromHome, openRequestsHome } from './support/workflow.mjs';
 
 const LANGS = ['ar', 'en'];
@@ -222,7 +224,13 @@ const DEMO = [
   ...[0, 1, 2].map((n) => ({
     name: `follow-up tab ${n}`,
     open: async (page) => {
-      await pushScreen(page, 'RequestFollowupTabsPage', { actionTabStatus: true }, detailsInstance('absence'), 'AbsenceNotificationAdapter');
+      await pushScreen(
+        page,
+        'RequestFollowupTabsPage',
+        { actionTabStatus: true },
+        detailsInstance('absence'),
+        'AbsenceNotificationAdapter',
+      );
       const tabs = await waitForScreen(page, 'page-request-followup-tabs');
       await noLoadingDialog(page);
       if (n) await tabs.locator(`ion-tab-button[data-tab="${n}"]`).click();
@@ -249,7 +257,12 @@ const QUOVA = [
     name: 'mailbox side menu with a very long user name',
     long: async (page) => {
       const ahmad = fixture('users')[0].EmployeeRecord;
-      await answer(page, 'Mobile/GetEmployeeData', { ...ahmad, arEmployeeName: `${LONG_NAME} ${LONG_WORD}`, enEmployeeName: `${LONG_EN_NAME} ${LONG_WORD}` }, 5);
+      await answer(
+        page,
+        'Mobile/GetEmployeeData',
+        { ...ahmad, arEmployeeName: `${LONG_NAME} ${LONG_WORD}`, enEmployeeName: `${LONG_EN_NAME} ${LONG_WORD}` },
+        5,
+      );
     },
     open: async (page) => {
       const menu = await openMenu(page);
@@ -292,7 +305,12 @@ const QUOVA = [
       await openMessage(page);
       await screen(page, 'msg-details').locator('ion-button.more-button').click();
       await page.locator(`ion-popover .action-${action}`).click();
-      const selector = { 'quick-reply': 'page-quick-reply', reply: 'page-reply_message', 'reply-all': 'page-reply_message', forward: 'page-forward_message' }[action];
+      const selector = {
+        'quick-reply': 'page-quick-reply',
+        reply: 'page-reply_message',
+        'reply-all': 'page-reply_message',
+        forward: 'page-forward_message',
+      }[action];
       await waitForScreen(page, selector);
       await noLoadingDialog(page);
     },
@@ -320,7 +338,11 @@ const QUOVA = [
       await expect(pop.locator('.option-reply-date input')).toBeVisible();
       // Every option's text shows whole: none is cut with an ellipsis.
       await expect
-        .poll(() => pop.locator('ion-label, ion-toggle, ion-checkbox').evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).length))
+        .poll(() =>
+          pop
+            .locator('ion-label, ion-toggle, ion-checkbox')
+            .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).length),
+        )
         .toBe(0);
     },
   },
@@ -361,3 +383,118 @@ for (const lang of LANGS) {
     }
   });
 }
+
+test.describe('what a send shows comes into view', () => {
+  const CAR_SEND = 'Mobile/SendCarReservation';
+
+  async function openCarAtBottom(page) {
+    await home(page, 'ar');
+    const car = await push(page, 'CarReservationPage', 'car-reservation');
+    await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
+    return car;
+  }
+  const toBottom = (car) => car.locator('ion-content').evaluate((c) => c.scrollToBottom(0));
+
+  test('the car screen: a choice missing, sent from the bottom, shows its error box on screen', async ({ page }) => {
+    const car = await openCarAtBottom(page);
+    await toBottom(car);
+    await expect(car.locator('quill-editor.notes')).toBeInViewport();
+    await car.locator('ion-button.car-send').click();
+    await expect(car.locator('.error-box')).toBeInViewport();
+    expect(await count(page, CAR_SEND)).toBe(0);
+  });
+
+  test("the car screen: the server's reason lines after a refusal come into view", async ({ page }) => {
+    const car = await openCarAtBottom(page);
+    await chooseSheet(page, car.locator('ion-select.driver-type'), 'بسائق');
+    await chooseSheet(page, car.locator('ion-select.car-category'), 'دفع رباعي');
+    await chooseSheet(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
+    await chooseSheet(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
+    await chooseSheet(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
+    await chooseSheet(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
+    const refusal = { wfValidationResult: { errors: ['CarReserved', `${LONG_NAME} ${LONG_WORD}`] } };
+    await page.standin.fail(CAR_SEND, { status: 400, body: JSON.stringify(refusal), contentType: 'application/json', times: 1 });
+    await toBottom(car);
+    await car.locator('ion-button.car-send').click();
+    await expect(car.locator('.error-box .error-line')).toHaveCount(2);
+    await expect(car.locator('.error-box .error-line').first()).toBeInViewport();
+    await expectFits(page);
+  });
+
+  test('a long refusal toast holds inside the screen', async ({ page }) => {
+    await home(page, 'ar');
+    const text = Array.from({ length: 12 }, () => LONG_NAME).join(' ') + ' ' + LONG_WORD;
+    await openInbox(page);
+    await openTask(page, 'إشعار غياب');
+    const action = await openActionTab(page);
+    await action.locator('ion-radio.decision', { hasText: 'ارفض' }).click();
+    await action.locator('ion-textarea.decision-comment textarea').fill('ملاحظة');
+    await page.standin.fail('Workflow/SendWorkflowInstance', { status: 500, body: text, contentType: 'text/plain', times: 1 });
+    await action.locator('ion-button.send-decision').click();
+    await expect(page.locator('ion-toast.toast').last()).toBeVisible();
+    await expect.poll(() => toast(page).evaluate((m) => m.textContent.length)).toBeGreaterThan(500);
+    await expectFits(page);
+  });
+});
+
+test.describe('mixed texts keep their order', () => {
+  test.use({ edition: 'quova' });
+
+  for (const [action, selector] of [
+    ['reply', 'page-reply_message'],
+    ['forward', 'page-forward_message'],
+  ]) {
+    test(`in English, the ${action} card shows the reference as an isolated run in logical order`, async ({ page }) => {
+      await home(page, 'en', 'messages-page');
+      await waitForList(page);
+      await openMessage(page);
+      await screen(page, 'msg-details').locator('ion-button.more-button').click();
+      await page.locator(`ion-popover .action-${action}`).click();
+      const composer = await waitForScreen(page, selector);
+      const ref = composer.locator('.row-ref .value bdi');
+      await expect(ref).toHaveText(/^ص\/2026\/\d+$/);
+      await expect.poll(() => ref.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
+      // The run's own direction comes from its text (the Arabic letter), not from the English card.
+      await expect.poll(() => ref.evaluate((el) => el.matches(':dir(rtl)'))).toBe(true);
+      await expect.poll(() => composer.locator('.row-ref .value').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    });
+  }
+
+  test('a file name sent with a right-to-left override shows without it, isolated', async ({ page }) => {
+    await home(page, 'en', 'messages-page');
+    await waitForList(page);
+    await page.route('**/Mobile/GetMsg', async (route) => {
+      // The page's own route comes before the context's, which sends the call to the stand-in.
+      const answer = await route.fetch({ url: route.request().url().replace(page.origin, page.standin.base) });
+      const body = await answer.json();
+      const record = body.result;
+      record.AttachmentsList = [{ ...record.AttachmentsList[0], AttachmentName: '\u202Efdp.exe' }];
+      await route.fulfill({ response: answer, json: body });
+    });
+    const details = await openMessage(page);
+    await details.locator('.details-toggle').first().click();
+    const name = details.locator('bdi', { hasText: 'fdp.exe' }).first();
+    await expect(name).toHaveText('fdp.exe');
+    expect(await name.evaluate((el) => el.textContent)).toBe('fdp.exe');
+  });
+});
+
+test.describe('a chosen value looks chosen', () => {
+  test("the add-violation form's chosen day is in the text colour, not the placeholder's", async ({ page }) => {
+    await home(page, 'ar');
+    await openLicenceSearch(page);
+    const tabs = await openLicence(page, 'FSH-1001');
+    const violations = await selectTab(page, tabs, 4);
+    await violations.locator('ion-button.add-violation').click();
+    const form = await waitForScreen(page, 'page-add-violation');
+    await noLoadingDialog(page);
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    await pickDay(page, form, day);
+    const input = form.locator('mat-form-field.violation-date input');
+    await expect(input).not.toHaveValue('');
+    const colour = (loc) => loc.evaluate((el) => getComputedStyle(el).webkitTextFillColor || getComputedStyle(el).color);
+    const typed = await colour(form.locator('ion-item.notes input'));
+    await expect.poll(() => colour(input)).toBe(typed);
+  });
+});

@@ -76,7 +76,8 @@ export function overflows(page) {
     }
     for (const t of document.querySelectorAll('ion-toast:not(.overlay-hidden)')) {
       const box = t.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
-      if (box && (box.top < -1 || box.bottom > vh + 1)) found.push(`toast from ${Math.round(box.top)} to ${Math.round(box.bottom)} of ${vh}`);
+      if (box && (box.top < -1 || box.bottom > vh + 1))
+        found.push(`toast from ${Math.round(box.top)} to ${Math.round(box.bottom)} of ${vh}`);
     }
     return found;
   });
@@ -90,7 +91,11 @@ export function cutTexts(page) {
   return page.evaluate(() => {
     const found = [];
     const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
-    const overlays = [...document.querySelectorAll('ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')];
+    const overlays = [
+      ...document.querySelectorAll(
+        'ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden)',
+      ),
+    ];
     const visit = (el) => {
       const style = getComputedStyle(el);
       if (style.display === 'none' || style.visibility === 'hidden') return;
@@ -121,7 +126,8 @@ export function badgesOverTitles(page) {
       const text = [...label.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
       if (!text) continue;
       range.selectNodeContents(text);
-      if (hits(range.getBoundingClientRect(), badge.getBoundingClientRect())) found.push(`${text.textContent.trim()} / ${badge.textContent.trim()}`);
+      if (hits(range.getBoundingClientRect(), badge.getBoundingClientRect()))
+        found.push(`${text.textContent.trim()} / ${badge.textContent.trim()}`);
     }
     return found;
   });

@@ -19,7 +19,19 @@ import { FileNamePipe } from '../../../shared/file-name/file-name';
 /** A composer's related-correspondences and attachments cards, each shown while it has rows. */
 @Component({
   selector: 'compose-lists',
-  imports: [TranslatePipe, IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, IonList, IonItem, IonLabel, IonButton, IonIcon, FileNamePipe],
+  imports: [
+    TranslatePipe,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    FileNamePipe,
+  ],
   templateUrl: './compose-lists.component.html',
 })
 export class ComposeListsComponent {

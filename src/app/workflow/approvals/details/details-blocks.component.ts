@@ -107,9 +107,13 @@ export class RequestRowComponent {
             <ion-col size="5" class="bold document-type">{{ row?.documentType?.Name ?? '' }}</ion-col>
             <ion-col size="7">
               @if (openable(row)) {
-                <a class="document-link" [attr.href]="href(row)" (click)="open($event, row)"><bdi>{{ row?.document?.fileName | fileName }}</bdi></a>
+                <a class="document-link" [attr.href]="href(row)" (click)="open($event, row)"
+                  ><bdi>{{ row?.document?.fileName | fileName }}</bdi></a
+                >
               } @else {
-                <span class="document-name"><bdi>{{ row?.document?.fileName | fileName }}</bdi></span>
+                <span class="document-name"
+                  ><bdi>{{ row?.document?.fileName | fileName }}</bdi></span
+                >
               }
             </ion-col>
           </ion-row>

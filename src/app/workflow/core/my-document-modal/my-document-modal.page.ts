@@ -23,7 +23,19 @@ import { FileNamePipe } from '../../../shared/file-name/file-name';
 /** The user's earlier documents of the chosen type; a tap hands one back to be filed again. */
 @Component({
   selector: 'page-my-document-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, ModalCloseButtonComponent, FileNamePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    ModalCloseButtonComponent,
+    FileNamePipe,
+  ],
   providers: [DatePipe],
   templateUrl: './my-document-modal.page.html',
 })
