@@ -224,16 +224,21 @@ const DEMO = [
   ...[0, 1, 2].map((n) => ({
     name: `follow-up tab ${n}`,
     open: async (page) => {
-      await pushScreen(
-        page,
-        'RequestFollowupTabsPage',
-        { actionTabStatus: true },
-        detailsInstance('absence'),
-        'AbsenceNotificationAdapter',
-      );
+      // Steps done before, with long names and a long unbroken comment.
+      const wftasks = [1, 2].map((i) => ({
+        WorkFlowTaskTitle: LONG_NAME,
+        wfNodeName: LONG_WORD,
+        implementorName: `${LONG_EN_NAME} ${i}`,
+        actionName: 'اوافق',
+        WorkFlowTaskCompletionDate: '2026-12-20T10:00:00',
+        WorkFlowTaskComment: `${LONG_WORD}\n${LONG_NAME}`,
+      }));
+      const task = { ...detailsInstance('absence'), wftasks };
+      await pushScreen(page, 'RequestFollowupTabsPage', { actionTabStatus: true }, task, 'AbsenceNotificationAdapter');
       const tabs = await waitForScreen(page, 'page-request-followup-tabs');
       await noLoadingDialog(page);
       if (n) await tabs.locator(`ion-tab-button[data-tab="${n}"]`).click();
+      if (n === 1) await expect(tabs.locator('.path-task .path-comment').first()).toHaveText(/intranet/);
       await noLoadingDialog(page);
     },
   })),
@@ -316,13 +321,14 @@ const QUOVA = [
     },
   })),
   {
-    name: 'new message',
+    name: 'new message with a long word in its body',
     open: async (page) => {
       const box = mailbox(page);
       await box.locator('.actions-toggle').click();
       await box.locator('ion-button.new-message').click();
-      await waitForScreen(page, 'page-create_message');
+      const create = await waitForScreen(page, 'page-create_message');
       await noLoadingDialog(page);
+      await create.locator('quill-editor.body-editor .ql-editor').fill(LONG_WORD);
     },
   },
   {
@@ -433,7 +439,7 @@ test.describe('what a send shows comes into view', () => {
     await action.locator('ion-button.send-decision').click();
     await expect(page.locator('ion-toast.toast').last()).toBeVisible();
     await expect.poll(() => toast(page).evaluate((m) => m.textContent.length)).toBeGreaterThan(500);
-    await expectFits(page);
+    await expectFits(page, 'ar-long-toast');
   });
 });
 
