@@ -38,7 +38,9 @@ export class RequestDetailsTitleComponent {}
         @for (row of rows; track row.label) {
           <ion-row class="employee-row">
             <ion-col size="4" [class.bold]="boldLabels">{{ row.label }}</ion-col>
-            <ion-col size="8" class="employee-value">{{ intiatorDetails[row.field] ?? '' }}</ion-col>
+            <ion-col size="8" class="employee-value"
+              ><bdi>{{ intiatorDetails[row.field] ?? '' }}</bdi></ion-col
+            >
           </ion-row>
         }
       </ion-grid>
@@ -80,7 +82,8 @@ export class RequestDataCardComponent {
     <div class="request-value">
       <ng-content />
       @if (value !== undefined) {
-        {{ value ?? '' }}
+        <!-- Isolated: a server text of Latin and Arabic runs keeps its order in either direction. -->
+        <bdi>{{ value ?? '' }}</bdi>
       }
     </div>
   </div>`,
