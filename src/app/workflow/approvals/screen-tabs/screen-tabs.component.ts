@@ -42,6 +42,7 @@ interface TabScreen {
         @for (tab of tabs; track $index; let i = $index) {
           <ion-tab-button
             class="screen-tab"
+            layout="icon-start"
             [attr.data-tab]="i"
             [tab]="'tab' + i"
             [selected]="i === selected"
@@ -49,13 +50,10 @@ interface TabScreen {
             [attr.aria-disabled]="!isEnabled(tab)"
             (click)="select(i)"
           >
-            <!-- The badge rides in the title's line, beside it in either direction, never over it. -->
-            <ion-label
-              >{{ tab.title }}
-              @if (tab.badge && tab.badge() !== null) {
-                <ion-badge class="tab-badge" [color]="tab.badgeColor ?? 'danger'">{{ tab.badge() }}</ion-badge>
-              }
-            </ion-label>
+            <ion-label>{{ tab.title }}</ion-label>
+            @if (tab.badge && tab.badge() !== null) {
+              <ion-badge class="tab-badge" [color]="tab.badgeColor ?? 'danger'">{{ tab.badge() }}</ion-badge>
+            }
           </ion-tab-button>
         }
       </ion-tab-bar>
@@ -79,9 +77,10 @@ interface TabScreen {
     .tab-screen[hidden] {
       display: none;
     }
-    .tab-badge {
+    /* The badge rides in the title's line, beside it in either direction, never over it. */
+    ion-tab-button > .tab-badge {
+      position: static;
       margin-inline-start: 4px;
-      vertical-align: middle;
     }
   `,
 })
