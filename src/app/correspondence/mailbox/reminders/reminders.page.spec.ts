@@ -50,7 +50,7 @@ describe('reminders', () => {
     const rows = () =>
       [...el.querySelectorAll('.reminder-row')].map((row) => ({
         mark: row.querySelector('img')?.getAttribute('src') ?? null,
-        text: [row.querySelector('h2')?.textContent, row.querySelector('p')?.textContent].join(' | '),
+        text: [row.querySelector('h2')?.textContent, row.querySelector('p')?.textContent?.trim()].join(' | '),
       }));
     return { fixture, page: fixture.componentInstance, el, rows };
   }

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonCol, IonItem, IonItemDivider, IonLabel, IonRow } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AttachmentInfo, RelatedCorrespondenceRef } from '../records';
+import { FileNamePipe } from '../../../shared/file-name/file-name';
 
 /**
  * The row of related correspondences and attachments inside a screen's grid. Read-only screens
@@ -9,7 +10,7 @@ import { AttachmentInfo, RelatedCorrespondenceRef } from '../records';
  */
 @Component({
   selector: 'correspondence-links',
-  imports: [TranslatePipe, IonRow, IonCol, IonItemDivider, IonItem, IonLabel],
+  imports: [TranslatePipe, IonRow, IonCol, IonItemDivider, IonItem, IonLabel, FileNamePipe],
   templateUrl: './correspondence-links.component.html',
 })
 export class CorrespondenceLinksComponent {

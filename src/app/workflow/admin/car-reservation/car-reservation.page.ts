@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -90,6 +90,7 @@ interface ReservationEvent {
 })
 export class CarReservationPage {
   readonly controller = inject(AppController);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
   private readonly api = inject(AdminMobileApi);
   private readonly translate = inject(TranslateService);
   private readonly place = screenPlace();
@@ -287,7 +288,10 @@ export class CarReservationPage {
   async sendCarReservationRequest(): Promise<void> {
     if (this.sending) return;
     this.errors = [];
-    if (!this.validateInputs()) return;
+    if (!this.validateInputs()) {
+      this.revealErrors();
+      return;
+    }
     this.sending = true;
     this.showErrors = false;
     this.controller.showDialog();
@@ -323,8 +327,15 @@ export class CarReservationPage {
     if (Array.isArray(errors)) {
       this.errors = errors.map((t) => this.getErrorMessage(String(t)));
       this.showErrors = true;
+      this.revealErrors();
     }
     this.controller.presentToast(this.translate.instant('toasts.request_failed'));
+  }
+
+  /** The error box stands at the top of the content: scroll there, or a send from further down shows nothing. */
+  private revealErrors(): void {
+    const content = this.contentElement()?.nativeElement as HTMLIonContentElement | undefined;
+    if (typeof content?.scrollToTop === 'function') void content.scrollToTop(300);
   }
 
   presentSuccessToast(text: string): Promise<void> {

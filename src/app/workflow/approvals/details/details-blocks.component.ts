@@ -14,6 +14,7 @@ import { ExternalLink } from '../../../platform/external-link';
 import { GlobalVars } from '../../../services/global-vars';
 import { documentHref, isOpenableLink } from './document-link';
 import { DetailsDocumentRow, DetailsEmployee } from './details-reader';
+import { FileNamePipe } from '../../../shared/file-name/file-name';
 
 /** Title bar of every request-details screen: the same English title in both languages. */
 @Component({
@@ -37,7 +38,9 @@ export class RequestDetailsTitleComponent {}
         @for (row of rows; track row.label) {
           <ion-row class="employee-row">
             <ion-col size="4" [class.bold]="boldLabels">{{ row.label }}</ion-col>
-            <ion-col size="8" class="employee-value">{{ intiatorDetails[row.field] ?? '' }}</ion-col>
+            <ion-col size="8" class="employee-value"
+              ><bdi>{{ intiatorDetails[row.field] ?? '' }}</bdi></ion-col
+            >
           </ion-row>
         }
       </ion-grid>
@@ -79,7 +82,8 @@ export class RequestDataCardComponent {
     <div class="request-value">
       <ng-content />
       @if (value !== undefined) {
-        {{ value ?? '' }}
+        <!-- Isolated: a server text of Latin and Arabic runs keeps its order in either direction. -->
+        <bdi>{{ value ?? '' }}</bdi>
       }
     </div>
   </div>`,
@@ -95,7 +99,7 @@ export class RequestRowComponent {
 /** The documents of the request's bundle; only links on the organisation's server open. */
 @Component({
   selector: 'request-attachments-card',
-  imports: [IonCard, IonCardHeader, IonCardContent, IonRow, IonCol],
+  imports: [IonCard, IonCardHeader, IonCardContent, IonRow, IonCol, FileNamePipe],
   styleUrl: './details-blocks.scss',
   template: `@if (gridData.length) {
     <ion-card class="attachments-card">
@@ -106,9 +110,13 @@ export class RequestRowComponent {
             <ion-col size="5" class="bold document-type">{{ row?.documentType?.Name ?? '' }}</ion-col>
             <ion-col size="7">
               @if (openable(row)) {
-                <a class="document-link" [attr.href]="href(row)" (click)="open($event, row)">{{ row?.document?.fileName ?? '' }}</a>
+                <a class="document-link" [attr.href]="href(row)" (click)="open($event, row)"
+                  ><bdi>{{ row?.document?.fileName | fileName }}</bdi></a
+                >
               } @else {
-                <span class="document-name">{{ row?.document?.fileName ?? '' }}</span>
+                <span class="document-name"
+                  ><bdi>{{ row?.document?.fileName | fileName }}</bdi></span
+                >
               }
             </ion-col>
           </ion-row>

@@ -42,6 +42,7 @@ interface TabScreen {
         @for (tab of tabs; track $index; let i = $index) {
           <ion-tab-button
             class="screen-tab"
+            layout="icon-start"
             [attr.data-tab]="i"
             [tab]="'tab' + i"
             [selected]="i === selected"
@@ -51,7 +52,7 @@ interface TabScreen {
           >
             <ion-label>{{ tab.title }}</ion-label>
             @if (tab.badge && tab.badge() !== null) {
-              <ion-badge [color]="tab.badgeColor ?? 'danger'">{{ tab.badge() }}</ion-badge>
+              <ion-badge class="tab-badge" [color]="tab.badgeColor ?? 'danger'">{{ tab.badge() }}</ion-badge>
             }
           </ion-tab-button>
         }
@@ -75,6 +76,11 @@ interface TabScreen {
     }
     .tab-screen[hidden] {
       display: none;
+    }
+    /* The badge rides in the title's line, beside it in either direction, never over it. */
+    ion-tab-button > .tab-badge {
+      position: static;
+      margin-inline-start: 4px;
     }
   `,
 })

@@ -38,6 +38,7 @@ import {
 } from '../api/attachment-records';
 import { WorkflowInstance } from '../api/workflow-records';
 import { AttachmentService, bundleRowsRequest } from './attachment.service';
+import { FileNamePipe } from '../../../shared/file-name/file-name';
 
 const UPLOAD_PATH = 'DesktopModules/Halmo/API/Attachments/UploadDocument';
 
@@ -67,6 +68,7 @@ const localPath = (path: string) => path.replace(/^file:\/\//, '');
   selector: 'attachments-test',
   imports: [
     TranslatePipe,
+    FileNamePipe,
     IonSelect,
     IonSelectOption,
     IonItem,

@@ -18,11 +18,24 @@ import { document } from 'ionicons/icons';
 import { ModalCloseButtonComponent } from '../../../correspondence/mailbox/modal-close-button/modal-close-button.component';
 import { mediumUsDateOrEmpty } from '../../../core/dates';
 import { PartyDocument } from '../api/attachment-records';
+import { FileNamePipe } from '../../../shared/file-name/file-name';
 
 /** The user's earlier documents of the chosen type; a tap hands one back to be filed again. */
 @Component({
   selector: 'page-my-document-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, ModalCloseButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    ModalCloseButtonComponent,
+    FileNamePipe,
+  ],
   providers: [DatePipe],
   templateUrl: './my-document-modal.page.html',
 })

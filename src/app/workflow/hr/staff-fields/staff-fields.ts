@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, booleanAttribute, inject } from '@angular/core';
 import { AbstractControl, ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { MatDatepickerInputEvent, MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -129,15 +129,16 @@ export class StaffPositionInputComponent {}
 export class StaffNotesFieldComponent {}
 
 /**
- * The start and end days side by side (`fromDateControl`, `toDateControl`). The page keeps the
- * end day's bound and answers the start day's change; the dates adapter is the page's.
+ * The start and end days (`fromDateControl`, `toDateControl`): full-width rows of the page's
+ * column, or side by side in two half-width columns where the page asks. The page keeps the end
+ * day's bound and answers the start day's change; the dates adapter is the page's.
  */
 @Component({
   selector: 'staff-period-fields',
   imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, MatDatepickerModule, IonLabel],
   viewProviders: PAGE_FORM,
   styleUrl: './staff-fields.scss',
-  template: `<div class="two-columns">
+  template: `<div [class.two-columns]="sideBySide" [class.one-column]="!sideBySide">
     <div>
       <ion-label class="field-label">تاريخ البدء</ion-label>
       <mat-form-field class="date-field from-date" subscriptSizing="dynamic">
@@ -173,6 +174,8 @@ export class StaffNotesFieldComponent {}
 export class StaffPeriodFieldsComponent {
   /** Earliest end day. */
   @Input() minToDate: Date | null = null;
+  /** Both days in one row of two half-width columns, in place of two full-width rows. */
+  @Input({ transform: booleanAttribute }) sideBySide = false;
   /** The start day's picker or typed change. */
   @Output() readonly fromDateChange = new EventEmitter<MatDatepickerInputEvent<Date>>();
 }

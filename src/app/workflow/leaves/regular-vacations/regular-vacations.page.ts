@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -98,6 +98,7 @@ interface VacationEvent {
 })
 export class RegularVacationsPage implements OnInit {
   readonly controller = inject(AppController);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
   private readonly api = inject(LeaveMobileApi);
   private readonly translate = inject(TranslateService);
   private readonly place = screenPlace();
@@ -298,7 +299,14 @@ export class RegularVacationsPage implements OnInit {
     }
     this.errors = errors.map((text) => this.getErrorMessage(String(text)));
     this.showErrors = true;
+    this.revealErrors();
     for (const text of this.errors) this.presentToast(text);
+  }
+
+  /** The error box stands at the top of the content: scroll there, or a send from further down shows nothing. */
+  private revealErrors(): void {
+    const content = this.contentElement()?.nativeElement as HTMLIonContentElement | undefined;
+    if (typeof content?.scrollToTop === 'function') void content.scrollToTop(300);
   }
 
   presentToast(text: string): void {

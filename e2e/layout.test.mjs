@@ -1,0 +1,506 @@
+// Every screen at phone size, in both languages: nothing wider than the screen, no row or toast
+// past its edge, no tab badge over its title, with long server texts where they do harm.
+import { count, expect, test } from './support/fixtures.mjs';
+import { choose as chooseSheet } from './support/admin.mjs';
+import { openActionTab, openInbox, openTask } from './support/approvals.mjs';
+import { detailsInstance } from './support/details.mjs';
+import { LONG_EN_NAME, LONG_NAME, LONG_WORD, answer, expectFits, openIn } from './support/layout.mjs';
+import { LEAVE_AUTHORISATIONS, authorise } from './support/leaves.mjs';
+import { openLicence, openLicenceSearch, pickDay, searchLicences, selectTab } from './support/licences.mjs';
+import { mailbox, openGroups, openMenu, row, waitForList } from './support/mailbox.mjs';
+import { fixture, pushScreen } from './support/screens.mjs';
+import { noLoadingDialog, screen, signIn, toast, waitForScreen } from './support/ui.mjs';
+import { openFromHome, openRequestsHome } from './support/workflow.mjs';
+
+const LANGS = ['ar', 'en'];
+
+/** Signs in on the edition's home in `lang`. */
+async function home(page, lang, selector = 'page-dashboard') {
+  await openIn(page, lang);
+  await signIn(page);
+  const shown = await waitForScreen(page, selector);
+  await noLoadingDialog(page);
+  return shown;
+}
+
+/** Pushes a screen by its class name and waits for it. */
+async function push(page, name, selector, params, task, adapter) {
+  await pushScreen(page, name, params, task, adapter);
+  const shown = await waitForScreen(page, selector);
+  await noLoadingDialog(page);
+  return shown;
+}
+
+const tile = async (page, name, selector) => {
+  await screen(page, 'page-dashboard').locator(`.dashboard-item[data-page="${name}"]`).click();
+  const shown = await waitForScreen(page, selector);
+  await noLoadingDialog(page);
+  return shown;
+};
+
+/** A leave list whose names carry both dates in full and a long type. */
+const longLeaves = (n = 3) =>
+  Array.from({ length: n }, (_, i) => ({
+    Id: `long-${i}`,
+    id: `long-${i}`,
+    Name: `إجازة اعتيادية طويلة الاسم جدا من 10/01/2027 إلى 25/0${i + 1}/2027 ${LONG_WORD.slice(0, 30 + i)}`,
+  }));
+
+// Screens of the dashboard edition: `open` starts signed in on the dashboard, in the row's language.
+const DEMO = [
+  { name: 'dashboard', open: async () => {} },
+  { name: 'profile', open: (page) => tile(page, 'profile', 'page-about') },
+  { name: 'decisions', open: (page) => tile(page, 'decisions', 'page-decisions') },
+  { name: 'services', open: (page) => tile(page, 'services', 'page-services') },
+  { name: 'phone book', open: (page) => tile(page, 'contacts', 'page-contact') },
+  { name: 'about', open: (page) => tile(page, 'about-app', 'page-about-app') },
+  { name: 'requests home', open: (page) => openRequestsHome(page) },
+  {
+    name: 'new-request menu, every panel open',
+    open: async (page) => {
+      await openRequestsHome(page);
+      const menu = await openFromHome(page, '.row-new', 'page-new-requests');
+      await noLoadingDialog(page);
+      for (const header of await menu.locator('mat-expansion-panel-header').all()) await header.click();
+    },
+  },
+  {
+    name: 'requests follow-up with a long request type',
+    open: async (page) => {
+      const list = fixture('wf-requests')['5001'];
+      await answer(page, 'Workflow/GetWorkflowList', {
+        data: [{ ...list[0], RequestType: `${LONG_NAME} ${LONG_WORD}` }, ...list.slice(1, 4)],
+        total: 4,
+        errors: null,
+      });
+      await openRequestsHome(page);
+      const followup = await openFromHome(page, '.row-followup', 'page-workflow-followup');
+      await expect(followup.locator('.request-card').first()).toBeVisible();
+      const state = followup.locator('.request-card').first().locator('.state');
+      await expect(state).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    name: 'request path with a long unbroken comment',
+    open: async (page) => {
+      const steps = fixture('wf-paths')['f1000000-0000-4000-8000-000000000001'];
+      await answer(page, 'Workflow/GetWorkflowPath', {
+        data: steps.map((s) => ({ ...s, Comment: LONG_WORD, EmployeeName: LONG_NAME, NodeName: LONG_WORD })),
+        total: steps.length,
+        errors: null,
+      });
+      await openRequestsHome(page);
+      const followup = await openFromHome(page, '.row-followup', 'page-workflow-followup');
+      await followup.locator('.request-card').first().locator('.show-path').click();
+      await waitForScreen(page, 'page-workflow-followup-steps');
+      await noLoadingDialog(page);
+    },
+  },
+  {
+    name: 'tasks inbox',
+    open: async (page) => {
+      const inbox = await tile(page, 'tasks', 'page-my-tasks');
+      await expect(inbox.locator('ion-tab-button ion-badge')).toBeVisible();
+    },
+  },
+  {
+    name: 'completed tasks',
+    open: async (page) => {
+      const inbox = await tile(page, 'tasks', 'page-my-tasks');
+      await inbox.locator('ion-tab-button[data-tab="1"]').click();
+      await expect(inbox.locator('page-completed-tasks')).toBeVisible();
+      await noLoadingDialog(page);
+    },
+  },
+  {
+    name: 'licence search with a long licence number',
+    open: async (page) => {
+      const rows = fixture('licences-search').rows.slice(0, 3);
+      await answer(page, 'SearchLicenses', {
+        Status: true,
+        Result: [{ ...rows[0], LicenseNumber: 'FSH-' + '1234567890'.repeat(8), OwnerName: LONG_NAME }, ...rows.slice(1)],
+        Total: 3,
+      });
+      await openLicenceSearch(page);
+      const search = await searchLicences(page, { number: 'FSH', owner: '' });
+      const first = search.locator('.license-row').first();
+      await expect(first).toBeVisible();
+      // The row keeps its width; the long number wraps inside it.
+      await expect.poll(() => first.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(400);
+    },
+  },
+  ...[1, 2, 3, 4].map((n) => ({
+    name: `licence tab ${n}`,
+    open: async (page) => {
+      await openLicenceSearch(page);
+      const tabs = await openLicence(page, 'FSH-1001');
+      if (n > 1) await selectTab(page, tabs, n);
+    },
+  })),
+  {
+    name: 'add violation',
+    open: async (page) => {
+      await openLicenceSearch(page);
+      const tabs = await openLicence(page, 'FSH-1001');
+      const violations = await selectTab(page, tabs, 4);
+      await violations.locator('ion-button.add-violation').click();
+      await waitForScreen(page, 'page-add-violation');
+      await noLoadingDialog(page);
+    },
+  },
+  ...[
+    ['leave request', 'VacationRequestPage', 'page-vacation-request'],
+    ['absence notification', 'AbsenceNotificationPage', 'page-absence-notification'],
+    ['leaves balance', 'LeavesBalancePage', 'page-leaves-balance'],
+    ['permission request', 'PermissionRequestPage', 'permission-request-page'],
+    ['signing exemption', 'SigningExemptionRequestPage', 'page-signing-exemption-request'],
+    ['resignation', 'ResignRequestPage', 'page-resign-request'],
+    ['change of position', 'ChangePositionRequestPage', 'page-change-position-request'],
+    ['service request', 'ServiceRequestPage', 'page-service-request'],
+    ['employee secondment', 'EmployeeSecondmentRequestPage', 'page-employee-secondment-request'],
+    ['external secondment', 'EmployeeExternalSecondmentRequestPage', 'page-employee-external-secondment-request'],
+    ['external transfer', 'ExternalTransferRequestPage', 'page-external-transfer-request'],
+    ['internal transfer', 'InternalTransferRequestPage', 'page-internal-transfer-request'],
+    ['assignment', 'AssignmentRequestPage', 'page-assignment-request'],
+    ['car reservation', 'CarReservationPage', 'car-reservation'],
+    ['supplies request', 'ProductsRequestPage', 'page-products-request'],
+  ].map(([name, cls, selector]) => ({ name, open: (page) => push(page, cls, selector) })),
+  ...[
+    ['cancel leave', 'CancelLeavePage', 'page-cancel-leave', 'leave-select', 'Leave/GetLeavesToCancel'],
+    ['edit leave', 'EditLeavePage', 'page-edit-leave', 'old-leave-select', null],
+    ['extend leave', 'ExtendLeavePage', 'page-extend-leave', 'leave-select', null],
+    ['leave return', 'LeaveReturnNotificationPage', 'page-leave-return-notification', 'leave-select', null],
+  ].map(([name, cls, selector, select]) => ({
+    name: `${name} with its leave list open`,
+    open: async (page) => {
+      const form = await push(page, cls, selector);
+      const field = form.locator(`ion-select.${select}`);
+      await field.click();
+      await expect(page.locator('ion-popover:not(.overlay-hidden), ion-action-sheet, ion-alert').first()).toBeVisible();
+    },
+  })),
+  {
+    name: 'Hajj vacation form with a long word in its notes',
+    open: async (page) => {
+      const form = await push(page, 'RegularVacationsPage', 'regular-vacations-page', { vacationType: 2 });
+      await form.locator('quill-editor.notes .ql-editor').fill(LONG_WORD);
+    },
+  },
+  {
+    name: 'permission notes with a long word',
+    open: async (page) => {
+      const form = await push(page, 'PermissionRequestPage', 'permission-request-page');
+      const editor = form.locator('quill-editor.notes');
+      await expect(editor).toHaveAttribute('class', /notes/);
+      await editor.locator('.ql-editor').fill(LONG_WORD);
+    },
+  },
+  ...[
+    ['AbsenceNotificationDetailsPage', 'page-absence-notification-details', 'absence'],
+    ['LeaveRequestCancelDetailsPage', 'page-leave-request-cancel-details', 'cancel'],
+    ['LeaveRequestExtensionDetailsPage', 'page-leave-request-extension-details', 'extension'],
+    ['LeaveRequestModificationDetailsPage', 'page-leave-request-modification-details', 'modification'],
+    ['LeaveRequestDetailsPage', 'page-leave-request-details', 'leave'],
+    ['LeaveReturnDetailsPage', 'page-leave-return-details', 'return'],
+    ['EarlyLeaveRequestDetailsPage', 'page-early-leave-request-details', 'early'],
+    ['ChangePositionDetailsPage', 'page-change-position-details', 'changePosition'],
+    ['ResignRequestDetailsPage', 'page-resign-request-details', 'resign'],
+    ['EmpInternalSecondmentDetailsPage', 'page-emp-internal-secondment-details', 'empSecondment'],
+    ['ShortExternalSecondmentDetailsPage', 'page-short-external-secondment-details', 'extSecondment'],
+    ['InternalTransferDetailsPage', 'page-internal-transfer-details', 'intTransfer'],
+    ['ExternalTransferDetailsPage', 'page-external-transfer-details', 'extTransfer'],
+    ['AssignmentRequestDetailsPage', 'page-assignment-request-details', 'assignment'],
+    ['ServiceRequestDetailsPage', 'page-service-request-details', 'serviceResponsible'],
+    ['RequestFollowupDetailsPage', 'page-request-followup-details', 'signing'],
+  ].map(([cls, selector, key]) => ({ name: `details ${cls}`, open: (page) => push(page, cls, selector, {}, detailsInstance(key)) })),
+  {
+    name: 'fleet officer',
+    open: (page) => push(page, 'CarReservationRequestDetailsPage', 'page-car-reservation-request-details', {}, fixture('admin-tasks').car),
+  },
+  {
+    name: 'store officer',
+    open: (page) => push(page, 'ProductsRequestDetailsPage', 'page-products-request-details', {}, fixture('admin-tasks').products),
+  },
+  ...[0, 1, 2].map((n) => ({
+    name: `follow-up tab ${n}`,
+    open: async (page) => {
+      // Steps done before, with long names and a long unbroken comment.
+      const wftasks = [1, 2].map((i) => ({
+        WorkFlowTaskTitle: LONG_NAME,
+        wfNodeName: LONG_WORD,
+        implementorName: `${LONG_EN_NAME} ${i}`,
+        actionName: 'اوافق',
+        WorkFlowTaskCompletionDate: '2026-12-20T10:00:00',
+        WorkFlowTaskComment: `${LONG_WORD}\n${LONG_NAME}`,
+      }));
+      const task = { ...detailsInstance('absence'), wftasks };
+      await pushScreen(page, 'RequestFollowupTabsPage', { actionTabStatus: true }, task, 'AbsenceNotificationAdapter');
+      const tabs = await waitForScreen(page, 'page-request-followup-tabs');
+      await noLoadingDialog(page);
+      if (n) await tabs.locator(`ion-tab-button[data-tab="${n}"]`).click();
+      if (n === 1) await expect(tabs.locator('.path-task .path-comment').first()).toHaveText(/intranet/);
+      await noLoadingDialog(page);
+    },
+  })),
+];
+
+const FULL = '700000_900000';
+
+/** Opens an Inbox message of the mailbox on top. */
+async function openMessage(page, msgid = FULL) {
+  await openGroups(page);
+  await row(page, msgid).locator('.row-text').click();
+  const details = await waitForScreen(page, 'msg-details');
+  await noLoadingDialog(page);
+  return details;
+}
+
+// Screens of the mailbox edition: `open` starts signed in on the mailbox, its first page shown.
+const QUOVA = [
+  { name: 'mailbox', open: async () => {} },
+  {
+    name: 'mailbox side menu with a very long user name',
+    long: async (page) => {
+      const ahmad = fixture('users')[0].EmployeeRecord;
+      await answer(
+        page,
+        'Mobile/GetEmployeeData',
+        { ...ahmad, arEmployeeName: `${LONG_NAME} ${LONG_WORD}`, enEmployeeName: `${LONG_EN_NAME} ${LONG_WORD}` },
+        5,
+      );
+    },
+    open: async (page) => {
+      const menu = await openMenu(page);
+      // The folders stay in view under the name.
+      await expect(menu.locator('tree-menu').first()).toBeInViewport();
+    },
+  },
+  { name: 'message details', open: (page) => openMessage(page) },
+  {
+    name: 'message actions',
+    open: async (page) => {
+      const details = await openMessage(page);
+      await details.locator('ion-button.more-button').click();
+      await expect(page.locator('ion-popover .action-reply')).toBeVisible();
+    },
+  },
+  {
+    name: 'track',
+    open: async (page) => {
+      const details = await openMessage(page);
+      await details.locator('ion-button.more-button').click();
+      await page.locator('ion-popover .action-show-track').click();
+      await waitForScreen(page, 'page-show_track');
+      await noLoadingDialog(page);
+    },
+  },
+  {
+    name: 'related correspondence',
+    open: async (page) => {
+      const details = await openMessage(page);
+      await details.locator('.details-toggle').first().click();
+      await details.locator('.related-entry').first().click();
+      await waitForScreen(page, 'page-related-msgs');
+      await noLoadingDialog(page);
+    },
+  },
+  ...['reply', 'reply-all', 'forward', 'quick-reply'].map((action) => ({
+    name: `${action} composer`,
+    open: async (page) => {
+      await openMessage(page);
+      await screen(page, 'msg-details').locator('ion-button.more-button').click();
+      await page.locator(`ion-popover .action-${action}`).click();
+      const selector = {
+        'quick-reply': 'page-quick-reply',
+        reply: 'page-reply_message',
+        'reply-all': 'page-reply_message',
+        forward: 'page-forward_message',
+      }[action];
+      await waitForScreen(page, selector);
+      await noLoadingDialog(page);
+    },
+  })),
+  {
+    name: 'new message with a long word in its body',
+    open: async (page) => {
+      const box = mailbox(page);
+      await box.locator('.actions-toggle').click();
+      await box.locator('ion-button.new-message').click();
+      const create = await waitForScreen(page, 'page-create_message');
+      await noLoadingDialog(page);
+      await create.locator('quill-editor.body-editor .ql-editor').fill(LONG_WORD);
+    },
+  },
+  {
+    name: 'message options',
+    open: async (page) => {
+      const box = mailbox(page);
+      await box.locator('.actions-toggle').click();
+      await box.locator('ion-button.new-message').click();
+      const create = await waitForScreen(page, 'page-create_message');
+      await noLoadingDialog(page);
+      await create.locator('ion-button.more-button').click();
+      const pop = page.locator('ion-popover page-create_msg_options');
+      await expect(pop.locator('.option-reply-date input')).toBeVisible();
+      // Every option's text shows whole: none is cut with an ellipsis.
+      await expect
+        .poll(() =>
+          pop
+            .locator('ion-label, ion-toggle, ion-checkbox')
+            .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).length),
+        )
+        .toBe(0);
+    },
+  },
+  {
+    name: 'reminders',
+    open: async (page) => {
+      await mailbox(page).locator('.reminders-button').click();
+      await expect(page.locator('ion-modal page-reminders-tab')).toBeVisible();
+      await noLoadingDialog(page);
+    },
+  },
+];
+
+for (const lang of LANGS) {
+  test.describe(`mailbox in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {
+    test.use({ edition: 'quova' });
+    for (const s of QUOVA) {
+      test(`${s.name} fits the screen`, async ({ page }) => {
+        await s.long?.(page);
+        await home(page, lang, 'messages-page');
+        await waitForList(page);
+        await s.open(page);
+        await expectFits(page, `${lang}-quova-${s.name.replace(/[^a-z0-9]+/gi, '-')}`);
+      });
+    }
+  });
+}
+
+for (const lang of LANGS) {
+  test.describe(`in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {
+    for (const s of DEMO) {
+      test(`${s.name} fits the screen`, async ({ page }) => {
+        await authorise(page, LEAVE_AUTHORISATIONS);
+        await home(page, lang);
+        await s.open(page);
+        await expectFits(page, `${lang}-${s.name.replace(/[^a-z0-9]+/gi, '-')}`);
+      });
+    }
+  });
+}
+
+test.describe('what a send shows comes into view', () => {
+  const CAR_SEND = 'Mobile/SendCarReservation';
+
+  async function openCarAtBottom(page) {
+    await home(page, 'ar');
+    const car = await push(page, 'CarReservationPage', 'car-reservation');
+    await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
+    return car;
+  }
+  const toBottom = (car) => car.locator('ion-content').evaluate((c) => c.scrollToBottom(0));
+
+  test('the car screen: a choice missing, sent from the bottom, shows its error box on screen', async ({ page }) => {
+    const car = await openCarAtBottom(page);
+    await toBottom(car);
+    await expect(car.locator('quill-editor.notes')).toBeInViewport();
+    await car.locator('ion-button.car-send').click();
+    await expect(car.locator('.error-box')).toBeInViewport();
+    expect(await count(page, CAR_SEND)).toBe(0);
+  });
+
+  test("the car screen: the server's reason lines after a refusal come into view", async ({ page }) => {
+    const car = await openCarAtBottom(page);
+    await chooseSheet(page, car.locator('ion-select.driver-type'), 'بسائق');
+    await chooseSheet(page, car.locator('ion-select.car-category'), 'دفع رباعي');
+    await chooseSheet(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
+    await chooseSheet(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
+    await chooseSheet(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
+    await chooseSheet(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
+    const refusal = { wfValidationResult: { errors: ['CarReserved', `${LONG_NAME} ${LONG_WORD}`] } };
+    await page.standin.fail(CAR_SEND, { status: 400, body: JSON.stringify(refusal), contentType: 'application/json', times: 1 });
+    await toBottom(car);
+    await car.locator('ion-button.car-send').click();
+    await expect(car.locator('.error-box .error-line')).toHaveCount(2);
+    await expect(car.locator('.error-box .error-line').first()).toBeInViewport();
+    await expectFits(page);
+  });
+
+  test('a long refusal toast holds inside the screen', async ({ page }) => {
+    await home(page, 'ar');
+    const text = Array.from({ length: 12 }, () => LONG_NAME).join(' ') + ' ' + LONG_WORD;
+    await openInbox(page);
+    await openTask(page, 'إشعار غياب');
+    const action = await openActionTab(page);
+    await action.locator('ion-radio.decision', { hasText: 'ارفض' }).click();
+    await action.locator('ion-textarea.decision-comment textarea').fill('ملاحظة');
+    await page.standin.fail('Workflow/SendWorkflowInstance', { status: 500, body: text, contentType: 'text/plain', times: 1 });
+    await action.locator('ion-button.send-decision').click();
+    await expect(page.locator('ion-toast.toast').last()).toBeVisible();
+    await expect.poll(() => toast(page).evaluate((m) => m.textContent.length)).toBeGreaterThan(500);
+    await expectFits(page, 'ar-long-toast');
+  });
+});
+
+test.describe('mixed texts keep their order', () => {
+  test.use({ edition: 'quova' });
+
+  for (const [action, selector] of [
+    ['reply', 'page-reply_message'],
+    ['forward', 'page-forward_message'],
+  ]) {
+    test(`in English, the ${action} card shows the reference as an isolated run in logical order`, async ({ page }) => {
+      await home(page, 'en', 'messages-page');
+      await waitForList(page);
+      await openMessage(page);
+      await screen(page, 'msg-details').locator('ion-button.more-button').click();
+      await page.locator(`ion-popover .action-${action}`).click();
+      const composer = await waitForScreen(page, selector);
+      const ref = composer.locator('.row-ref .value bdi');
+      await expect(ref).toHaveText(/^ص\/2026\/\d+$/);
+      await expect.poll(() => ref.evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
+      // The run's own direction comes from its text (the Arabic letter), not from the English card.
+      await expect.poll(() => ref.evaluate((el) => el.matches(':dir(rtl)'))).toBe(true);
+      await expect.poll(() => composer.locator('.row-ref .value').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    });
+  }
+
+  test('a file name sent with a right-to-left override shows without it, isolated', async ({ page }) => {
+    await home(page, 'en', 'messages-page');
+    await waitForList(page);
+    await page.route('**/Mobile/GetMsg', async (route) => {
+      // The page's own route comes before the context's, which sends the call to the stand-in.
+      const answer = await route.fetch({ url: route.request().url().replace(page.origin, page.standin.base) });
+      const body = await answer.json();
+      const record = body.result;
+      record.AttachmentsList = [{ ...record.AttachmentsList[0], AttachmentName: '\u202Efdp.exe' }];
+      await route.fulfill({ response: answer, json: body });
+    });
+    const details = await openMessage(page);
+    await details.locator('.details-toggle').first().click();
+    const name = details.locator('bdi', { hasText: 'fdp.exe' }).first();
+    await expect(name).toHaveText('fdp.exe');
+    expect(await name.evaluate((el) => el.textContent)).toBe('fdp.exe');
+  });
+});
+
+test.describe('a chosen value looks chosen', () => {
+  test("the add-violation form's chosen day is in the text colour, not the placeholder's", async ({ page }) => {
+    await home(page, 'ar');
+    await openLicenceSearch(page);
+    const tabs = await openLicence(page, 'FSH-1001');
+    const violations = await selectTab(page, tabs, 4);
+    await violations.locator('ion-button.add-violation').click();
+    const form = await waitForScreen(page, 'page-add-violation');
+    await noLoadingDialog(page);
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    await pickDay(page, form, day);
+    const input = form.locator('mat-form-field.violation-date input');
+    await expect(input).not.toHaveValue('');
+    const colour = (loc) => loc.evaluate((el) => getComputedStyle(el).webkitTextFillColor || getComputedStyle(el).color);
+    const typed = await colour(form.locator('ion-item.notes input'));
+    await expect.poll(() => colour(input)).toBe(typed);
+  });
+});

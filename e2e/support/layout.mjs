@@ -1,0 +1,146 @@
+// Measuring what a phone shows: nothing wider than the screen, no badge over its title, and
+// long server texts answered in place of the stand-in's own.
+import { expect } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { waitForScreen } from './ui.mjs';
+
+/** A long unbroken word (a web address) and a long name of several words. */
+export const LONG_WORD = 'https://intranet.example.org/documents/' + 'abcdefghij'.repeat(16);
+export const LONG_NAME = 'عبدالرحمن بن عبدالعزيز بن محمد بن سليمان بن ناصر بن حمد الفلاحي القحطاني الدوسري العتيبي';
+export const LONG_EN_NAME = 'Abdulrahman Abdulaziz Mohammed Sulaiman Nasser Hamad Al-Falahi Al-Qahtani Al-Dosari Al-Otaibi';
+
+/** Answers the next `times` calls whose path ends in `path` with `body` as JSON. */
+export async function answer(page, path, body, times = 1) {
+  await page.standin.fail(path, { status: 200, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8', times });
+}
+
+/** Opens the app in `lang` ("ar" or "en") at the login screen, signed out. */
+export async function openIn(page, lang) {
+  await page.goto(page.origin + '/');
+  const login = await waitForScreen(page, 'page-login');
+  if (lang === 'en') {
+    await login.locator('.lang-toggle').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  }
+  return login;
+}
+
+/**
+ * What leaves the screen's width: the page's own scroll width, a content area that scrolls
+ * sideways, and every drawn box of the top screen and of the overlays over it (popovers, modals,
+ * sheets, toasts, an open side menu) whose sides lie past the screen's. A toast also keeps to the
+ * screen's height. Empty when everything fits.
+ */
+export function overflows(page) {
+  return page.evaluate(() => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const found = [];
+    const name = (el) => {
+      const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+      return el.tagName.toLowerCase() + cls;
+    };
+    const root = document.scrollingElement;
+    if (root.scrollWidth > vw + 1) found.push(`page scrolls sideways: ${root.scrollWidth} > ${vw}`);
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
+    const overlays = [
+      ...document.querySelectorAll(
+        'ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-toast:not(.overlay-hidden)',
+      ),
+    ];
+    const scopes = [pages.at(-1), ...overlays].filter(Boolean);
+    const seen = new Set();
+    const check = (el) => {
+      if (seen.has(el)) return;
+      seen.add(el);
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      // A closed side menu and the hidden swipe actions of a row wait off screen by design.
+      if (el.matches('ion-menu:not(.show-menu), ion-item-options')) return;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && (r.left < -1 || r.right > vw + 1)) {
+        found.push(`${name(el)} from ${Math.round(r.left)} to ${Math.round(r.right)} (${(el.textContent ?? '').trim().slice(0, 40)})`);
+        return;
+      }
+      if (el.shadowRoot) for (const c of el.shadowRoot.children) check(c);
+      for (const c of el.children) check(c);
+    };
+    for (const scope of scopes) {
+      for (const content of scope.querySelectorAll('ion-content')) {
+        const inner = content.shadowRoot?.querySelector('.inner-scroll');
+        if (inner && inner.getBoundingClientRect().width > 0 && inner.scrollWidth > inner.clientWidth + 1) {
+          found.push(`${name(content)} scrolls sideways: ${inner.scrollWidth} > ${inner.clientWidth}`);
+        }
+      }
+      check(scope);
+    }
+    for (const t of document.querySelectorAll('ion-toast:not(.overlay-hidden)')) {
+      const box = t.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      if (box && (box.top < -1 || box.bottom > vh + 1))
+        found.push(`toast from ${Math.round(box.top)} to ${Math.round(box.bottom)} of ${vh}`);
+    }
+    return found;
+  });
+}
+
+/**
+ * Texts that the toolkit cuts with an ellipsis on the top screen and the overlays over it (option
+ * rows, toggle and checkbox labels, a select's chosen text, titles), by what they start with.
+ */
+export function cutTexts(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
+    const overlays = [
+      ...document.querySelectorAll(
+        'ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden)',
+      ),
+    ];
+    const visit = (el) => {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') return;
+      if (el.matches('ion-menu:not(.show-menu), ion-item-options')) return;
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) {
+        const text = (el.textContent || el.getRootNode().host?.textContent || '').trim();
+        if (text) found.push(text.slice(0, 40));
+      }
+      if (el.shadowRoot) for (const c of el.shadowRoot.children) visit(c);
+      for (const c of el.children) visit(c);
+    };
+    for (const scope of [pages.at(-1), ...overlays].filter(Boolean)) visit(scope);
+    return found;
+  });
+}
+
+/** Tab buttons whose badge box overlaps their title's box. */
+export function badgesOverTitles(page) {
+  return page.evaluate(() => {
+    const hits = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const found = [];
+    for (const tab of document.querySelectorAll('ion-tab-button')) {
+      const badge = tab.querySelector('ion-badge');
+      const label = tab.querySelector('ion-label');
+      if (!badge || !label || !badge.getBoundingClientRect().width) continue;
+      // The title's own text, without the badge inside its line.
+      const range = document.createRange();
+      const text = [...label.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim());
+      if (!text) continue;
+      range.selectNodeContents(text);
+      if (hits(range.getBoundingClientRect(), badge.getBoundingClientRect()))
+        found.push(`${text.textContent.trim()} / ${badge.textContent.trim()}`);
+    }
+    return found;
+  });
+}
+
+/** Waits until the screen has settled and fits: no sideways overflow, no badge over a title. */
+export async function expectFits(page, shot) {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect.poll(() => overflows(page), { message: 'boxes past the screen edge' }).toEqual([]);
+  await expect.poll(() => badgesOverTitles(page), { message: 'badges over tab titles' }).toEqual([]);
+  await expect.poll(() => cutTexts(page), { message: 'texts cut with an ellipsis' }).toEqual([]);
+  if (shot && process.env.LAYOUT_SHOTS) {
+    mkdirSync(process.env.LAYOUT_SHOTS, { recursive: true });
+    await page.screenshot({ path: `${process.env.LAYOUT_SHOTS}/${shot}.png` });
+  }
+}
