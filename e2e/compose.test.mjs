@@ -1,4 +1,5 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
+import { settledBox } from './support/admin.mjs';
 import {
   CREATE,
   DETAILS,
@@ -229,7 +230,7 @@ test.describe('message options', () => {
     }
     const cell = picker.locator(`.calendar-month:not([aria-hidden]) button[data-day="${d}"][data-month="${m}"][data-year="${y}"]`);
     await expect(cell).toBeVisible();
-    const box = await cell.boundingBox();
+    const box = await settledBox(cell);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(cell).toHaveAttribute('aria-selected', 'true');
     await picker.locator('ion-buttons ion-button').last().click();

@@ -341,7 +341,7 @@ const QUOVA = [
       await noLoadingDialog(page);
       await create.locator('ion-button.more-button').click();
       const pop = page.locator('ion-popover page-create_msg_options');
-      await expect(pop.locator('.option-reply-date input')).toBeVisible();
+      await expect(pop.locator('.option-reply-date picker-field')).toBeVisible();
       // Every option's text shows whole: none is cut with an ellipsis.
       await expect
         .poll(() =>

@@ -197,7 +197,7 @@ const taps = [
     },
     opened: (page) => expect(page.locator('ion-modal page-related-messages-modal .related-row').first()).toBeVisible(),
     once: async (page) => {
-      expect(await page.locator('ion-modal').count()).toBe(1);
+      expect(await page.locator('ion-modal:not(.picker-modal)').count()).toBe(1);
       expect(await count(page, 'AdvancedSearch/GetRelatedMsgSearch')).toBe(1);
     },
   },

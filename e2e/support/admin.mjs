@@ -49,6 +49,20 @@ export function pickerModal(page) {
   return page.locator('ion-modal.picker-modal.show-modal').last();
 }
 
+/** The box of `locator` once it has stopped moving (a sheet still sliding up moves what it holds). */
+export async function settledBox(locator) {
+  let last;
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      const still = !!box && !!last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** Picks day `day` of the month the calendar shows, then confirms. */
 export async function pickShownDay(page, trigger, day) {
   await trigger.click();
@@ -59,7 +73,7 @@ export async function pickShownDay(page, trigger, day) {
   const [month, year] = await shown.evaluate((b) => [b.dataset.month, b.dataset.year]);
   const cell = modal.locator(`ion-datetime button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
   // A tap where the day is drawn: the runner's own scrolling into view moves a right-to-left calendar on by a month.
-  const box = await cell.boundingBox();
+  const box = await settledBox(cell);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(cell).toHaveAttribute('aria-selected', 'true');
   await modal.locator('ion-datetime ion-button#confirm-button, ion-datetime ion-buttons ion-button').last().click();

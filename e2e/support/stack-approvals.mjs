@@ -2,25 +2,7 @@
 // what the approvals, admin and licence screens' stack and failure tests read.
 import { expect } from '@playwright/test';
 
-/** The screens on the root stack, bottom first, by their element names. */
-export function stackOf(page) {
-  return page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase()));
-}
-
-/** Waits until the root stack is exactly `tags`. */
-export async function expectStack(page, tags) {
-  await expect.poll(() => stackOf(page), { message: 'the root stack' }).toEqual(tags);
-}
-
-/** Collects what the page logs as an error and what it throws, from now on. */
-export function watchErrors(page) {
-  const errors = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
+export { answerLate as lateAnswer, expectStack, stackOf, watchErrors } from './stack.mjs';
 
 /** Records the text of every toast that shows; call before the page opens. */
 export async function recordToasts(page) {
@@ -40,11 +22,6 @@ export async function timesShown(page, text) {
   const matches = (t) => (text instanceof RegExp ? text.test(t) : t === text);
   await expect.poll(async () => (await toastsShown(page)).some(matches), { message: `toast ${text}` }).toBe(true);
   return (await toastsShown(page)).filter(matches).length;
-}
-
-/** The next call whose path ends in `path` gets its normal answer `delayMs` late. */
-export function lateAnswer(page, path, delayMs = 2500) {
-  return page.standin.fail(path, { delayMs, times: 1 });
 }
 
 /** The next call to `path` fails in the network: no answer at all. */

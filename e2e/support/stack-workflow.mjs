@@ -6,8 +6,10 @@ import { choose as chooseInSheet, pickShownDay, typeRich } from './admin.mjs';
 import { attachFile } from './attachments.mjs';
 import { ABSENCE_WF, authorise, choose, openMenuItem, optionsOf, pickDay } from './leaves.mjs';
 import { fixture, pushScreen } from './screens.mjs';
-import { chooseEmployee, textInput, typeDay } from './staff.mjs';
+import { chooseEmployee, select, textInput, typeDay } from './staff.mjs';
 import { noLoadingDialog, screen, signIn, waitForScreen } from './ui.mjs';
+
+export { answerLate as late, answered, stackOf } from './stack.mjs';
 
 export const SENT = /^تم الارسال بنجاح\. رقم الطلب: \d+$/;
 export const FLAT_SENT = /^تم ارسال الطلب برقم: [A-Z]-\d+$/;
@@ -54,11 +56,6 @@ export const test = base.extend({
   },
 });
 
-/** The tags of the screens on the root stack, bottom first. */
-export function stackOf(page) {
-  return page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
-}
-
 /** The texts of every toast shown so far that match `text` (a text or a pattern). */
 export async function toastsShown(page, text) {
   const all = await page.evaluate(() => window.__toastTexts ?? []);
@@ -70,22 +67,12 @@ export async function toastShown(page, text) {
   await expect.poll(async () => (await toastsShown(page, text)).length, { message: `a toast ${text}` }).toBeGreaterThan(0);
 }
 
-/** Makes the next call ending in `path` answer as usual, `ms` late. */
-export function late(page, path, ms = 2500) {
-  return page.standin.fail(path, { delayMs: ms, times: 1 });
-}
-
 /** Takes the top screen off as the system's back does while a dialog covers the screen's own back button. */
 export async function systemBack(page) {
   const screens = page.locator('ion-nav > .ion-page');
   const depth = await screens.count();
   await page.evaluate(() => document.querySelector('ion-nav').pop());
   await expect(screens).toHaveCount(depth - 1);
-}
-
-/** Waits for the stand-in to get a call ending in `path`, then for the answer to come back to the app. */
-export function answered(page, path) {
-  return page.waitForResponse((r) => r.url().endsWith(path), { timeout: 30_000 });
 }
 
 const VACATION = 'الأجازات';
@@ -100,7 +87,6 @@ async function fromMenu(page, panel, title, selector) {
   return form;
 }
 
-const select = (form, cls) => form.locator(`ion-select.${cls}`);
 const dateField = (form, cls) => form.locator(`mat-form-field.${cls}`);
 
 /**

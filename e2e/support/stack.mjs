@@ -5,9 +5,9 @@ import { CREATE, DETAILS, FORWARD, QUICK, REPLY, openComposer, openDraft, openNe
 import { openGroups, row } from './mailbox.mjs';
 import { noLoadingDialog, waitForScreen } from './ui.mjs';
 
-/** The selectors of the screens on the root stack, bottom first. */
+/** The selectors of the screens on the root stack (not a tab page's own stack), bottom first. */
 export function stackOf(page) {
-  return page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase()));
+  return page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((el) => el.tagName.toLowerCase()));
 }
 
 /** Waits until the root stack holds exactly `tags`, bottom first, with no transition under way. */

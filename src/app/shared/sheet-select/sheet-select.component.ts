@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { toolkitTexts } from '../../core/ionic/toolkit-language';
 
 /** Rows drawn with the sheet: more than a phone's screen holds. */
@@ -51,6 +51,7 @@ const FIRST_ROWS = 24;
 })
 export class SheetSelectComponent implements OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   /** The texts of the options, in order. */
   @Input() options: readonly string[] = [];
   /** The index of the chosen option; none while undefined. */
@@ -76,6 +77,7 @@ export class SheetSelectComponent implements OnDestroy {
 
   open(): void {
     this.opened = true;
+    this.raise(true);
     this.shown = FIRST_ROWS;
     clearTimeout(this.rest);
     // After the frame that shows the first rows.
@@ -90,7 +92,16 @@ export class SheetSelectComponent implements OnDestroy {
 
   close(): void {
     this.opened = false;
+    this.raise(false);
     clearTimeout(this.rest);
+  }
+
+  /**
+   * Each toolkit item stacks its own content, so the items after this one would paint over the
+   * open sheet; its item is lifted above them while the sheet is open.
+   */
+  private raise(open: boolean): void {
+    this.host.closest('ion-item')?.classList.toggle('sheet-select-open', open);
   }
 
   pick(index: number): void {
@@ -99,6 +110,7 @@ export class SheetSelectComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.raise(false);
     clearTimeout(this.rest);
   }
 }
