@@ -22,6 +22,19 @@ describe('SheetSelectComponent', () => {
     return { fixture, el, chosen, open, rows };
   }
 
+  it('lifts its item above the items after it while the sheet is open, and only then', () => {
+    const f = render({ options: ['أ', 'ب'] });
+    const item = document.createElement('ion-item');
+    f.el.parentElement?.insertBefore(item, f.el);
+    item.appendChild(f.el);
+    f.open();
+    expect(item.classList.contains('sheet-select-open')).toBe(true);
+    f.el.querySelector<HTMLElement>('.sheet-option')!.click();
+    f.fixture.detectChanges();
+    expect(item.classList.contains('sheet-select-open')).toBe(false);
+    expect(f.chosen).toEqual([0]);
+  });
+
   it('draws the first screenful with the tap and the rest a frame later', async () => {
     vi.useFakeTimers();
     try {
