@@ -15,7 +15,7 @@ import { AHMAD } from '../../core/testing';
 
 export const API = 'https://api.example/';
 
-// Test helpers of the mailbox specs.
+// Test helpers of the mailbox unit tests.
 
 /** The shared services the mailbox leans on, as plain stand-ins. */
 export function mailboxStubs(extra: Provider[] = []) {
