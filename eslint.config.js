@@ -9,7 +9,8 @@ module.exports = tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      // Screen selectors and some class names are fixed by the server-side product (e.g. page-login, main_menuPage).
+      // Screen selectors and some class names are the screens' established element and class names
+      // (e.g. page-login, main_menuPage), which styles, tests and the screen registry use as they stand.
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-class-suffix': 'off',

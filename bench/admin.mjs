@@ -6,20 +6,16 @@
 // dist/bench (the screens are opened through the test push); --no-build reuses it.
 // Usage: node bench/admin.mjs [runs] [--no-build]
 import { execFileSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { EDITIONS, PHONE, USERS } from '../e2e/support/app.mjs';
+import { USERS } from '../e2e/support/app.mjs';
 import { signIn, waitForScreen } from '../e2e/support/ui.mjs';
+import { report, root, startBench } from './support.mjs';
 
 const SELECT_TARGET_MS = 150;
 const LINES_TARGET_MS = 250;
 const RUNS = Number(process.argv.slice(2).find((a) => /^\d+$/.test(a)) ?? 5);
 
-const require = createRequire(import.meta.url);
-const root = resolve(import.meta.dirname, '..');
 if (!process.argv.includes('--no-build')) {
   execFileSync(process.execPath, ['scripts/build.mjs', '--test-hooks', 'demo'], {
     cwd: root,
@@ -27,21 +23,11 @@ if (!process.argv.includes('--no-build')) {
     env: { ...process.env, DIST_ROOT: 'dist/bench' },
   });
 }
-const staticDir = resolve(root, 'dist/bench/demo/browser');
-const { createStandIn } = require(resolve(root, 'server/dist/src/app.js'));
 const tasks = JSON.parse(readFileSync(resolve(root, 'server/fixtures/admin-tasks.json'), 'utf8'));
 
-const server = createStandIn({ staticDir, fixturesDir: resolve(root, 'server/fixtures'), log: () => {} });
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const base = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+const bench = await startBench({ distRoot: 'dist/bench', missing: 'run the bench without --no-build' });
 
 const step = (what) => process.env.BENCH_DEBUG && console.log('step:', what);
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /**
  * Runs `act` in the page and waits until `done()` holds after a DOM change, then for the frame
@@ -83,10 +69,7 @@ function measure(page, act, done, answers = []) {
 }
 
 try {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.route(`${EDITIONS.demo}/**`, (route) => route.continue({ url: route.request().url().replace(EDITIONS.demo, base) }));
-  const page = await context.newPage();
-  await page.goto(EDITIONS.demo + '/');
+  const { context, page } = await bench.open();
   await signIn(page, USERS.ahmad);
   await waitForScreen(page, 'page-dashboard');
   await page.waitForFunction(() => !!window.__appTest && !document.querySelector('ion-loading:not(.overlay-hidden)'));
@@ -130,11 +113,6 @@ try {
   }
 
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ selectTimes, linesTimes }));
-  const report = (name, xs, target) => {
-    const m = median(xs);
-    console.log(`${name}: median ${m.toFixed(1)} ms over ${xs.length} (target <= ${target} ms) ${m <= target ? 'ok' : 'OVER'}`);
-    return m <= target;
-  };
   console.log('Supplies and car reservation, 4x CPU throttling, client work:');
   const ok = [
     report('300-entry employee select: tap -> entries drawn', selectTimes, SELECT_TARGET_MS),
@@ -142,7 +120,5 @@ try {
   ].every(Boolean);
   process.exitCode = ok ? 0 : 1;
 } finally {
-  await browser.close();
-  server.closeAllConnections?.();
-  await new Promise((done) => server.close(done));
+  await bench.close();
 }

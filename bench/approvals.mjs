@@ -2,28 +2,15 @@
 // between the arrival of the open-task list (300 tasks, the bench account) and the first 50 cards
 // showing, each time the inbox opens from the dashboard. Prints the median; the target is 150 ms.
 // Needs the builds: npm run build && npm run build:server. Usage: node bench/approvals.mjs [runs]
-import { createRequire } from 'node:module';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { EDITIONS, PHONE, USERS } from '../e2e/support/app.mjs';
+import { USERS } from '../e2e/support/app.mjs';
 import { noLoadingDialog, signIn, waitForScreen } from '../e2e/support/ui.mjs';
+import { report, startBench } from './support.mjs';
 
 const TARGET_MS = 150;
 const RUNS = Number(process.argv[2] ?? 7);
 const CARDS = 50;
 
-const require = createRequire(import.meta.url);
-const root = resolve(import.meta.dirname, '..');
-const staticDir = resolve(root, 'dist/demo/browser');
-if (!existsSync(staticDir)) throw new Error(`${staticDir} is missing: run npm run build first`);
-const { createStandIn } = require(resolve(root, 'server/dist/src/app.js'));
-
-const server = createStandIn({ staticDir, fixturesDir: resolve(root, 'server/fixtures'), log: () => {} });
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const base = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+const bench = await startBench();
 
 /** Opens the inbox and resolves with the time from the first list answer to the frame showing its cards. */
 function openInbox(page) {
@@ -56,16 +43,8 @@ function openInbox(page) {
   );
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 try {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.route(`${EDITIONS.demo}/**`, (route) => route.continue({ url: route.request().url().replace(EDITIONS.demo, base) }));
-  const page = await context.newPage();
-  await page.goto(EDITIONS.demo + '/');
+  const { context, page } = await bench.open();
   await signIn(page, USERS.bench);
   await waitForScreen(page, 'page-dashboard');
   await noLoadingDialog(page);
@@ -81,14 +60,8 @@ try {
     await waitForScreen(page, 'page-dashboard');
     await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1);
   }
-  const m = median(times);
   console.log('Tasks inbox, 4x CPU throttling, client work after the answer arrives:');
-  console.log(
-    `list answer (300 tasks) -> first ${CARDS} cards shown: median ${m.toFixed(1)} ms over ${times.length} (target <= ${TARGET_MS} ms) ${m <= TARGET_MS ? 'ok' : 'OVER'}`,
-  );
-  process.exitCode = m <= TARGET_MS ? 0 : 1;
+  process.exitCode = report(`list answer (300 tasks) -> first ${CARDS} cards shown`, times, TARGET_MS) ? 0 : 1;
 } finally {
-  await browser.close();
-  server.closeAllConnections?.();
-  await new Promise((done) => server.close(done));
+  await bench.close();
 }

@@ -6,16 +6,12 @@
 import { startApp } from '../e2e/support/app.mjs';
 import { signIn, waitForScreen } from '../e2e/support/ui.mjs';
 import { waitForList } from '../e2e/support/mailbox.mjs';
+import { median } from './support.mjs';
 
 const TARGET_MS = 150;
 const RUNS = Number(process.argv[2] ?? 5);
 // The bench user: 2,000 suggestions for his identity and 1,000 related correspondences.
 const NOUR = { username: 'nour', password: 'Nour#2026' };
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /**
  * Types `letter` into the input found by `inputSelector` and waits until the first `rowSelector`

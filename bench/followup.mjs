@@ -3,25 +3,17 @@
 // shown (and, for information, from the tap with the call's own time taken out); then from one
 // search keystroke to the filtered page. Prints the medians; the target is 150 ms each. Needs the builds: npm run build && npm run build:server.
 // Usage: node bench/followup.mjs [runs]
-import { createRequire } from 'node:module';
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { EDITIONS, PHONE, USERS } from '../e2e/support/app.mjs';
+import { USERS } from '../e2e/support/app.mjs';
 import { goBack, noLoadingDialog, screen, signIn, waitForScreen } from '../e2e/support/ui.mjs';
 import { openRequestsHome } from '../e2e/support/workflow.mjs';
+import { median, report, root, startBench } from './support.mjs';
 
 const TARGET_MS = 150;
 const RUNS = Number(process.argv[2] ?? 5);
 const REQUESTS = 500;
-
-const require = createRequire(import.meta.url);
-const root = resolve(import.meta.dirname, '..');
-const staticDir = resolve(root, 'dist/demo/browser');
-if (!existsSync(staticDir)) throw new Error(`${staticDir} is missing: run npm run build first`);
-const { createStandIn } = require(resolve(root, 'server/dist/src/app.js'));
 
 // The stand-in's fixtures with ahmad's own requests raised to 500.
 const fixturesDir = mkdtempSync(join(tmpdir(), 'bench-followup-'));
@@ -36,10 +28,10 @@ const requests = Array.from({ length: REQUESTS }, (_, i) => ({
 }));
 writeFileSync(join(fixturesDir, 'wf-requests.bench.json'), JSON.stringify({ [USERS.ahmad.employeeId]: requests }));
 
-const server = createStandIn({ staticDir, fixturesDir, log: () => {} });
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const base = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+const bench = await startBench({ fixturesDir }).catch((e) => {
+  rmSync(fixturesDir, { recursive: true, force: true });
+  throw e;
+});
 
 /**
  * Runs `act` in the page and waits until `done()` holds after a DOM change, then for the frame
@@ -91,18 +83,10 @@ async function measure(page, act, done, call) {
   );
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 const FOLLOWUP = 'ion-nav > page-workflow-followup:not(.ion-page-hidden)';
 
 try {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.route(`${EDITIONS.demo}/**`, (route) => route.continue({ url: route.request().url().replace(EDITIONS.demo, base) }));
-  const page = await context.newPage();
-  await page.goto(EDITIONS.demo + '/');
+  const { context, page } = await bench.open();
   await signIn(page, USERS.ahmad);
   await waitForScreen(page, 'page-dashboard');
   await noLoadingDialog(page);
@@ -148,23 +132,16 @@ try {
     await page.waitForTimeout(500);
   }
 
-  const report = (name, xs) => {
-    const m = median(xs);
-    console.log(`${name}: median ${m.toFixed(1)} ms over ${xs.length} (target <= ${TARGET_MS} ms) ${m <= TARGET_MS ? 'ok' : 'OVER'}`);
-    return m <= TARGET_MS;
-  };
   console.log(`Requests follow-up (${REQUESTS} requests), 4x CPU throttling, client work:`);
   console.log(
     `tap "Follow-up" -> first page shown, all client work (the list call's own time taken out): median ${median(tapTimes).toFixed(1)} ms`,
   );
   const ok = [
-    report('tap "Follow-up": list answer -> first page shown', openTimes),
-    report('search keystroke -> filtered page shown', searchTimes),
+    report('tap "Follow-up": list answer -> first page shown', openTimes, TARGET_MS),
+    report('search keystroke -> filtered page shown', searchTimes, TARGET_MS),
   ].every(Boolean);
   process.exitCode = ok ? 0 : 1;
 } finally {
-  await browser.close();
-  server.closeAllConnections?.();
-  await new Promise((done) => server.close(done));
+  await bench.close();
   rmSync(fixturesDir, { recursive: true, force: true });
 }

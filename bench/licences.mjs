@@ -2,28 +2,15 @@
 // client work between the SearchLicenses answer's arrival and the new rows showing, for a
 // show-more page appended to 300 rows shown. Prints the median; the target is 150 ms.
 // Needs the builds: npm run build && npm run build:server. Usage: node bench/licences.mjs [runs]
-import { createRequire } from 'node:module';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { EDITIONS, PHONE, USERS } from '../e2e/support/app.mjs';
+import { USERS } from '../e2e/support/app.mjs';
 import { signIn, waitForScreen } from '../e2e/support/ui.mjs';
+import { report, startBench } from './support.mjs';
 
 const TARGET_MS = 150;
 const RUNS = Number(process.argv[2] ?? 5);
 const SHOWN_BEFORE = 300;
 
-const require = createRequire(import.meta.url);
-const root = resolve(import.meta.dirname, '..');
-const staticDir = resolve(root, 'dist/demo/browser');
-if (!existsSync(staticDir)) throw new Error(`${staticDir} is missing: run npm run build first`);
-const { createStandIn } = require(resolve(root, 'server/dist/src/app.js'));
-
-const server = createStandIn({ staticDir, fixturesDir: resolve(root, 'server/fixtures'), log: () => {} });
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const base = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+const bench = await startBench();
 
 /** Client time from the last SearchLicenses answer's arrival to the frame showing `rows` rows. */
 async function measureMore(page, rows) {
@@ -60,16 +47,8 @@ async function measureMore(page, rows) {
   );
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 try {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.route(`${EDITIONS.demo}/**`, (route) => route.continue({ url: route.request().url().replace(EDITIONS.demo, base) }));
-  const page = await context.newPage();
-  await page.goto(EDITIONS.demo + '/');
+  const { context, page } = await bench.open();
   await signIn(page, USERS.ahmad);
   const dashboard = await waitForScreen(page, 'page-dashboard');
   await dashboard.locator('.dashboard-item[data-page="services"]').click();
@@ -100,14 +79,8 @@ try {
     await idle();
   }
 
-  const m = median(times);
   console.log('Licence search, 4x CPU throttling, client work after the answer arrives:');
-  console.log(
-    `show more onto ${SHOWN_BEFORE} rows -> new rows shown: median ${m.toFixed(1)} ms over ${times.length} (target <= ${TARGET_MS} ms) ${m <= TARGET_MS ? 'ok' : 'OVER'}`,
-  );
-  process.exitCode = m <= TARGET_MS ? 0 : 1;
+  process.exitCode = report(`show more onto ${SHOWN_BEFORE} rows -> new rows shown`, times, TARGET_MS) ? 0 : 1;
 } finally {
-  await browser.close();
-  server.closeAllConnections?.();
-  await new Promise((done) => server.close(done));
+  await bench.close();
 }

@@ -2,14 +2,10 @@
 // work between the list answer's arrival and the rows showing, for "load more" and for opening a
 // folder of 320 messages. Prints the medians; the target is 150 ms each.
 // Needs the builds: npm run build && npm run build:server. Usage: node bench/mailbox.mjs [runs]
-import { createRequire } from 'node:module';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { EDITIONS, PHONE, USERS } from '../e2e/support/app.mjs';
+import { USERS } from '../e2e/support/app.mjs';
 import { signIn, waitForScreen } from '../e2e/support/ui.mjs';
 import { openGroups, openMenu, waitForList } from '../e2e/support/mailbox.mjs';
+import { report, startBench } from './support.mjs';
 
 const TARGET_MS = 150;
 const RUNS = Number(process.argv[2] ?? 5);
@@ -17,16 +13,7 @@ const LOAD_MORES_PER_RUN = 4;
 const INBOX = 'الوارد';
 const DRAFTS = 'المسودات';
 
-const require = createRequire(import.meta.url);
-const root = resolve(import.meta.dirname, '..');
-const staticDir = resolve(root, 'dist/quova/browser');
-if (!existsSync(staticDir)) throw new Error(`${staticDir} is missing: run npm run build first`);
-const { createStandIn } = require(resolve(root, 'server/dist/src/app.js'));
-
-const server = createStandIn({ staticDir, fixturesDir: resolve(root, 'server/fixtures'), log: () => {} });
-await new Promise((done) => server.listen(0, '127.0.0.1', done));
-const base = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+const bench = await startBench({ edition: 'quova' });
 
 /**
  * Runs `act` inside the page and waits until `done()` holds after a DOM change, then for the next
@@ -90,16 +77,8 @@ async function menuOpened(page) {
   await page.waitForTimeout(600);
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 try {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.route(`${EDITIONS.quova}/**`, (route) => route.continue({ url: route.request().url().replace(EDITIONS.quova, base) }));
-  const page = await context.newPage();
-  await page.goto(EDITIONS.quova + '/');
+  const { context, page } = await bench.open();
   await signIn(page, USERS.ahmad);
   await waitForScreen(page, 'messages-page');
   await waitForList(page);
@@ -143,18 +122,12 @@ try {
     }
   }
 
-  const report = (name, xs) => {
-    const m = median(xs);
-    console.log(`${name}: median ${m.toFixed(1)} ms over ${xs.length} (target <= ${TARGET_MS} ms) ${m <= TARGET_MS ? 'ok' : 'OVER'}`);
-    return m <= TARGET_MS;
-  };
   console.log('Mailbox, 4x CPU throttling, client work after the answer arrives:');
-  const ok = [report('load more -> new rows shown', moreTimes), report('open folder (320) -> first page shown', folderTimes)].every(
-    Boolean,
-  );
+  const ok = [
+    report('load more -> new rows shown', moreTimes, TARGET_MS),
+    report('open folder (320) -> first page shown', folderTimes, TARGET_MS),
+  ].every(Boolean);
   process.exitCode = ok ? 0 : 1;
 } finally {
-  await browser.close();
-  server.closeAllConnections?.();
-  await new Promise((done) => server.close(done));
+  await bench.close();
 }

@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { EDITIONS, PHONE, StandIn, startStandIns } from '../e2e/support/app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { buildEnv } from '../scripts/build-env.mjs';
+import { median } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGET_KB = 190;
@@ -21,11 +22,6 @@ if (!process.argv.includes('--no-build')) {
   execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', 'bench-baseline'], { stdio: 'inherit', env: buildEnv });
   execFileSync(process.execPath, ['node_modules/typescript/bin/tsc', '-p', 'server/tsconfig.json'], { stdio: 'inherit' });
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 const standins = await startStandIns();
 const reference = await new StandIn('bench-baseline').listen();
@@ -105,7 +101,7 @@ console.log(
 
 if (!process.argv.includes('--startup-only')) {
   for (const f of readdirSync('bench')
-    .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs')
+    .filter((f) => f.endsWith('.mjs') && f !== 'run.mjs' && f !== 'support.mjs')
     .sort()) {
     try {
       execFileSync(process.execPath, [`bench/${f}`], { stdio: 'inherit' });

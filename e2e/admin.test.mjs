@@ -1,7 +1,7 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
 import { choose, openNewRequestMenu, optionsOf, pickShownDay, pickerModal, typeRich } from './support/admin.mjs';
 import { currentTask, fixture, pushScreen } from './support/screens.mjs';
-import { basicOf, expectToast, noLoadingDialog, screen, toast, waitForScreen } from './support/ui.mjs';
+import { basicOf, expectToast, goBack, noLoadingDialog, screen, toast, waitForScreen } from './support/ui.mjs';
 
 const CAR = 'car-reservation';
 const SEND = 'Mobile/SendCarReservation';
@@ -29,9 +29,29 @@ const errorLines = (car) => car.locator('.error-box .error-line');
 
 test.describe('car reservation input', () => {
   test('the menu offers the car reservation only to an authorised user, and opens it', async ({ signedIn: page }) => {
-    const menu = await openNewRequestMenu(page);
-    await menu.locator('ion-item.request-item', { hasText: 'طلب حجز مركبة' }).click();
+    const carItem = (menu) => menu.locator('ion-item.request-item', { hasText: 'طلب حجز مركبة' });
+    await carItem(await openNewRequestMenu(page)).click();
     await waitForScreen(page, CAR);
+    for (let i = 0; i < 3; i++) await goBack(page);
+    await waitForScreen(page, 'page-dashboard');
+
+    // The same user, the car reservation now among his workflows but not authorised: the other
+    // items stay, the car reservation is not offered.
+    const CAR_WORKFLOW = '6fe91926-e0e5-e511-80bc-00155d016300';
+    const withdrawn = fixture('wf-authorization')[USERS.ahmad.employeeId].map((w) =>
+      String(w.code ?? '').toLowerCase() === CAR_WORKFLOW ? { ...w, IsAuthorized: false } : w,
+    );
+    await page.standin.fail('GetAuthorizedWorkflowListForMobile', {
+      status: 200,
+      body: JSON.stringify(withdrawn),
+      contentType: 'application/json; charset=utf-8',
+      times: 1,
+    });
+    const lists = await count(page, 'GetAuthorizedWorkflowListForMobile');
+    const menu = await openNewRequestMenu(page);
+    await calls(page, 'GetAuthorizedWorkflowListForMobile', lists + 1);
+    await expect(menu.locator('ion-item.request-item').first()).toBeVisible();
+    await expect(carItem(menu)).toHaveCount(0);
   });
 
   test.describe('as a user without authorisations', () => {

@@ -17,7 +17,7 @@ import {
   title,
   waitForList,
 } from './support/mailbox.mjs';
-import { basicOf, expectToast, noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
+import { basicOf, expectToast, goBack, noLoadingDialog, waitForScreen } from './support/ui.mjs';
 
 test.use({ edition: 'quova' });
 
@@ -436,10 +436,43 @@ test.describe('editions and rebuilds', () => {
   });
 
   test('rows open the message details with the row and its folder kind', async ({ app: page }) => {
+    const REPLIES = ['action-quick-reply', 'action-reply', 'action-reply-all', 'action-forward'];
+    /**
+     * Opens a row and checks what the details screen got: the row itself (its type icon is the
+     * mailbox's own decoration, not in the message record; its marks are the row's), the row's
+     * message read, and the folder kind, which decides whether the actions offer replies.
+     */
+    const opensWith = async (msgid, { late, attachment, actions }) => {
+      const shown = row(page, msgid);
+      await expect(shown.locator('.mark-late')).toHaveCount(late ? 1 : 0);
+      await expect(shown.locator('.mark-attach')).toHaveCount(attachment ? 1 : 0);
+      const icon = await shown.locator('.row-icon').getAttribute('src');
+      expect(icon).toMatch(/^\.\/assets\/icon\/.+\.png$/);
+      const reads = await count(page, 'Mobile/GetMsg');
+      await tapRow(page, msgid);
+      const details = await waitForScreen(page, 'msg-details');
+      await noLoadingDialog(page);
+      const read = (await calls(page, 'Mobile/GetMsg', reads + 1)).at(-1);
+      expect(form(read).ostraid).toBe(msgid);
+      await expect(details.locator('.msg-header ion-avatar img')).toHaveAttribute('src', icon);
+      await expect(details.locator('.msg-header .mark-late')).toHaveCount(late ? 1 : 0);
+      await expect(details.locator('.msg-header .mark-attachment')).toHaveCount(attachment ? 1 : 0);
+      await details.locator('ion-button.more-button').click();
+      const items = page.locator('ion-popover.msg-actions-popover ion-item');
+      await expect.poll(() => items.evaluateAll((els) => els.map((e) => e.className.split(' ')[0]))).toEqual(actions);
+      await page.evaluate(() => document.querySelector('ion-popover')?.dismiss());
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await goBack(page);
+      await waitForScreen(page, 'messages-page');
+    };
+
     await openMailbox(page);
-    const [first] = await rows(page);
-    await tapRow(page, first.msgid);
-    await waitForScreen(page, 'msg-details');
-    await expect(screen(page, 'msg-details')).toBeVisible();
+    // The third Inbox row: late, no attachment, open, so the Inbox offers its replies.
+    await openGroups(page);
+    await opensWith('700002_900002', { late: true, attachment: false, actions: [...REPLIES, 'action-show-track'] });
+    // The first Sent row: open as well, yet a sent message is offered no reply.
+    await openFolder(page, 'العناصر المرسلة');
+    await openGroups(page);
+    await opensWith('700348_900348', { late: false, attachment: true, actions: ['action-show-track'] });
   });
 });

@@ -163,7 +163,7 @@ const taps = [
     name: "the message's more button",
     open: async (page) => (await openMessage(page, FULL)).locator('ion-button.more-button'),
     opened: (page) => expect(page.locator('ion-popover.msg-actions-popover ion-item').first()).toBeVisible(),
-    once: async (page) => expect(await page.locator('ion-popover').count()).toBe(1),
+    once: (page) => expect(page.locator('ion-popover')).toHaveCount(1),
   },
   {
     name: "the message actions' reply entry",
@@ -184,7 +184,7 @@ const taps = [
     name: "a composer's attach button",
     open: async (page) => (await openComposer(page, '700005_900005', 'reply')).locator('ion-button.attach-button'),
     opened: (page) => expect(page.locator('ion-action-sheet .attach-message')).toBeVisible(),
-    once: async (page) => expect(await page.locator('ion-action-sheet').count()).toBe(1),
+    once: (page) => expect(page.locator('ion-action-sheet')).toHaveCount(1),
   },
   {
     name: "the attach sheet's related-correspondence entry",
@@ -197,7 +197,7 @@ const taps = [
     },
     opened: (page) => expect(page.locator('ion-modal page-related-messages-modal .related-row').first()).toBeVisible(),
     once: async (page) => {
-      expect(await page.locator('ion-modal:not(.picker-modal)').count()).toBe(1);
+      await expect(page.locator('ion-modal:not(.picker-modal)')).toHaveCount(1);
       expect(await count(page, 'AdvancedSearch/GetRelatedMsgSearch')).toBe(1);
     },
   },
@@ -205,7 +205,7 @@ const taps = [
     name: "the new message's options button",
     open: async (page) => (await openNewMessage(page)).locator('ion-button.more-button'),
     opened: (page) => expect(page.locator('ion-popover page-create_msg_options')).toBeVisible(),
-    once: async (page) => expect(await page.locator('ion-popover').count()).toBe(1),
+    once: (page) => expect(page.locator('ion-popover')).toHaveCount(1),
   },
   {
     name: 'a related correspondence of the message',

@@ -64,9 +64,7 @@ export function startDateText(d: Date): string {
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()} ${h12}:${pad(d.getMinutes())} ${h < 12 ? 'am' : 'pm'}`;
 }
 
-/** The server's empty date-time. */
-export const EMPTY_SERVER_DATE = '0001-01-01T00:00:00';
-
+/** Absent, or the server's empty date-time (0001-01-01). */
 export function isEmptyServerDate(value: string | null | undefined): boolean {
   return !value || value.startsWith('0001-01-01');
 }

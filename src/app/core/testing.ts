@@ -1,3 +1,16 @@
+import type { TestRequest } from '@angular/common/http/testing';
+
+/** The API base, the signed-in user and his Basic authorization the unit tests share. */
+export const BASE = 'https://hr.example.org:8443/';
+export const AHMAD = { username: 'ahmad', password: 'Ahmad#2026' };
+export const AHMAD_BASIC = 'Basic ' + btoa('ahmad:Ahmad#2026');
+
+/** The request's headers as a plain record. */
+export function headersOf(req: TestRequest): Record<string, string> {
+  const h = req.request.headers;
+  return Object.fromEntries(h.keys().map((k) => [k, h.get(k) ?? '']));
+}
+
 /** Runs `fn` with the process's time zone set to `zone` (an IANA name), then puts the old one back. */
 export function inZone<T>(zone: string, fn: () => T): T {
   const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;

@@ -4,7 +4,8 @@ import { addDays, ddMMyyyy } from '../../core/dates';
 import { SessionEvents } from '../../core/session-events';
 import { DovetelService, iconFor } from './dovetel.service';
 import { MessageSummary } from './records';
-import { AHMAD_BASIC, mailboxStubs, nextRequest, settle } from './testing';
+import { AHMAD_BASIC } from '../../core/testing';
+import { mailboxStubs, nextRequest, settle } from './testing';
 
 const GETMSGS = 'DesktopModules/OSTRA/API/Mobile/GetMsgs';
 const day = (offset: number) => ddMMyyyy(addDays(new Date(), offset));

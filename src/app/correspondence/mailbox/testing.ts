@@ -11,12 +11,11 @@ import { CredentialStore } from '../../platform/credential-store';
 import { AppController } from '../../services/app-controller';
 import { GlobalVars } from '../../services/global-vars';
 import { API_BASE } from '../../core/api-base';
+import { AHMAD } from '../../core/testing';
 
 export const API = 'https://api.example/';
-export const AHMAD = { username: 'ahmad', password: 'Ahmad#2026' };
-export const AHMAD_BASIC = 'Basic ' + btoa('ahmad:Ahmad#2026');
 
-// Test helpers of the mailbox specs.
+// Test helpers of the mailbox unit tests.
 
 /** The shared services the mailbox leans on, as plain stand-ins. */
 export function mailboxStubs(extra: Provider[] = []) {

@@ -5,7 +5,8 @@ import { FileStore } from '../../platform/files';
 import { HalmoFileHandlerApi } from './halmo-file-handler.api';
 import { HalmoMobileHomeApi } from './halmo-mobile-home.api';
 import { OstraMobileHomeApi, USER_READ_TIMEOUT_MS } from './ostra-mobile-home.api';
-import { AHMAD_BASIC, BASE, headersOf, homeTestProviders, sent } from './testing';
+import { AHMAD_BASIC, BASE, headersOf } from '../../core/testing';
+import { homeTestProviders, sent } from './testing';
 
 describe('home server calls', () => {
   let downloadAndOpen: ReturnType<typeof vi.fn>;

@@ -6,11 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { ENV_VARIABLES, EnvVariables } from '../../app/env/env-variables';
 import { API_BASE } from '../../core/api-base';
+import { AHMAD, BASE } from '../../core/testing';
 import { CredentialStore } from '../../platform/credential-store';
-
-export const BASE = 'https://hr.example.org:8443/';
-export const AHMAD = { username: 'ahmad', password: 'Ahmad#2026' };
-export const AHMAD_BASIC = 'Basic ' + btoa('ahmad:Ahmad#2026');
 
 export const fullEdition: EnvVariables = {
   name: 'demo',
@@ -42,10 +39,4 @@ export function homeTestProviders(env: Partial<EnvVariables> = {}): (Provider | 
 export function sent(url: string): Promise<TestRequest> {
   const http = TestBed.inject(HttpTestingController);
   return vi.waitFor(() => http.expectOne((r) => r.urlWithParams.startsWith(url)));
-}
-
-/** The request's headers as a plain record. */
-export function headersOf(req: TestRequest): Record<string, string> {
-  const h = req.request.headers;
-  return Object.fromEntries(h.keys().map((k) => [k, h.get(k) ?? '']));
 }

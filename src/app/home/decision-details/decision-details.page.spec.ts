@@ -3,7 +3,8 @@ import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { DownloadError, FileStore, OpenError } from '../../platform/files';
 import { AppController } from '../../services/app-controller';
-import { AHMAD_BASIC, BASE, homeTestProviders } from '../api/testing';
+import { AHMAD_BASIC, BASE } from '../../core/testing';
+import { homeTestProviders } from '../api/testing';
 import { DecisionDetailsPage } from './decision-details.page';
 
 describe('DecisionDetailsPage', () => {

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../core/api-failure';
-import { AHMAD_BASIC, BASE, headersOf, homeTestProviders, sent } from '../../home/api/testing';
+import { AHMAD_BASIC, BASE, headersOf } from '../../core/testing';
+import { homeTestProviders, sent } from '../../home/api/testing';
 import { TeskIntegrationMobileApi } from './tesk-integration-mobile.api';
 
 const API = BASE + 'DesktopModules/Halmo/API/TeskIntegrationMobile/';

@@ -6,11 +6,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { ENV_VARIABLES } from '../../app/env/env-variables';
 import { API_BASE } from '../../core/api-base';
+import { AHMAD, BASE } from '../../core/testing';
 import { CredentialStore } from '../../platform/credential-store';
 import { AppController } from '../../services/app-controller';
-import { AHMAD, BASE } from '../../home/api/testing';
-
-export { AHMAD, AHMAD_BASIC, BASE, headersOf } from '../../home/api/testing';
 
 /** Time a screen test may take on a busy machine. */
 export const SLOW = { timeout: 30_000 };

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../core/api-failure';
 import { SessionEvents } from '../../core/session-events';
 import { BLANK_INSTANCE_ID, WorkflowInstance, formFilter, readVariable, writeVariable } from './api/workflow-records';
-import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders, SLOW } from './testing';
+import { AHMAD, AHMAD_BASIC, BASE, headersOf } from '../../core/testing';
+import { FakeUser, sent, workflowTestProviders, SLOW } from './testing';
 import { WorkflowProvider } from './workflow.provider';
 
 const WF = 'DesktopModules/Halmo/API/';

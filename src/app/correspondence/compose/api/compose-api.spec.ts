@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../../core/api-failure';
 import { FileTransfer, UploadRequest } from '../../../platform/file-transfer';
-import { AHMAD_BASIC, apiUnderTest } from '../../mailbox/api/testing';
+import { AHMAD_BASIC } from '../../../core/testing';
+import { apiUnderTest } from '../../mailbox/api/testing';
 import { API } from '../../mailbox/testing';
 import { newOutgoingCorrespondence } from '../records';
 import { AdvancedSearchApi } from './advanced-search.api';

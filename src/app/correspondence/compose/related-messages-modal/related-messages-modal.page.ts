@@ -30,7 +30,7 @@ import { log } from '../../../core/log';
 import { AppController } from '../../../services/app-controller';
 import { PagerFooterComponent } from '../../../shared/pager/pager-footer.component';
 import { pageAfterSearch, pageOf } from '../../../shared/pager/pager';
-import { ModalCloseButtonComponent } from '../../mailbox/modal-close-button/modal-close-button.component';
+import { ModalCloseButtonComponent } from '../../../shared/modal-close-button/modal-close-button.component';
 import { AdvancedSearchApi } from '../api/advanced-search.api';
 import { RelatedSearchItem } from '../records';
 

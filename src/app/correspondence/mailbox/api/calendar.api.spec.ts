@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { CalendarApi } from './calendar.api';
-import { AHMAD_BASIC, apiUnderTest } from './testing';
+import { AHMAD_BASIC } from '../../../core/testing';
+import { apiUnderTest } from './testing';
 
 const URL = 'https://api.example/DesktopModules/OSTRA/API/Calendar/GetEvent';
 

@@ -6,9 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ENV_VARIABLES } from '../../../app/env/env-variables';
 import { API_BASE } from '../../../core/api-base';
 import { CredentialStore } from '../../../platform/credential-store';
-import { AHMAD, API } from '../testing';
-
-export { AHMAD_BASIC } from '../testing';
+import { AHMAD } from '../../../core/testing';
+import { API } from '../testing';
 
 /** One API client over HTTP under test, with the API base and a credential store holding ahmad's credentials. */
 export function apiUnderTest<T>(client: Type<T>): { api: T; http: HttpTestingController } {

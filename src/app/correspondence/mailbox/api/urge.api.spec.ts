@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { UrgeApi } from './urge.api';
-import { AHMAD_BASIC, apiUnderTest } from './testing';
+import { AHMAD_BASIC } from '../../../core/testing';
+import { apiUnderTest } from './testing';
 
 const BASE = 'https://api.example/DesktopModules/OSTRA/API/Urge/';
 

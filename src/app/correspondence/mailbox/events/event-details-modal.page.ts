@@ -11,7 +11,7 @@ import {
   ModalController,
   Platform,
 } from '@ionic/angular/standalone';
-import { ModalCloseButtonComponent } from '../modal-close-button/modal-close-button.component';
+import { ModalCloseButtonComponent } from '../../../shared/modal-close-button/modal-close-button.component';
 import { CalendarEvent } from '../notices.records';
 
 /** One calendar event, its texts shown as the server sends them. */

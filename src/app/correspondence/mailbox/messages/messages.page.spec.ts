@@ -5,7 +5,8 @@ import { ENV_VARIABLES, EnvVariables } from '../../../app/env/env-variables';
 import { NavService } from '../../../core/nav.service';
 import { DovetelService } from '../dovetel.service';
 import { MessageSummary, Workspace } from '../records';
-import { AHMAD_BASIC, API, mailboxStubs, settle } from '../testing';
+import { AHMAD_BASIC } from '../../../core/testing';
+import { API, mailboxStubs, settle } from '../testing';
 import { MessagesPage } from './messages.page';
 
 const MOBILE = 'DesktopModules/OSTRA/API/Mobile/';

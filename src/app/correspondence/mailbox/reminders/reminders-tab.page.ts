@@ -12,7 +12,7 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import { EventsReminderPage } from '../events/events-reminder.page';
-import { ModalCloseButtonComponent } from '../modal-close-button/modal-close-button.component';
+import { ModalCloseButtonComponent } from '../../../shared/modal-close-button/modal-close-button.component';
 import { FlaggedReminder, ReminderNotification } from '../notices.records';
 import { ReminderModalPage } from './reminder-modal.page';
 

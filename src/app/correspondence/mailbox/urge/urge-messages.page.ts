@@ -26,7 +26,7 @@ import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
 import { htmlToText } from '../../../core/html-text';
 import { AppController } from '../../../services/app-controller';
-import { ModalCloseButtonComponent } from '../modal-close-button/modal-close-button.component';
+import { ModalCloseButtonComponent } from '../../../shared/modal-close-button/modal-close-button.component';
 import { UrgeRecipient, UrgeRequest } from '../notices.records';
 import { MessageSummary } from '../records';
 

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../../core/api-failure';
-import { AHMAD_BASIC, BASE, sent, workflowTestProviders } from '../../core/testing';
+import { AHMAD_BASIC, BASE } from '../../../core/testing';
+import { sent, workflowTestProviders } from '../../core/testing';
 import { ApprovalsWorkflowApi } from './workflow.api';
 
 describe('GetMyTasks on the wire', () => {

@@ -1,7 +1,8 @@
+import { screenRegistry } from '../../../app/screens';
 import { detailsScreenOf } from './request-followup-tabs.page';
 
 describe('request-details screen of the first tab', () => {
-  it.each([
+  const TABLE: [string | undefined, string][] = [
     ['AbsenceNotificationAdapter', 'AbsenceNotificationDetailsPage'],
     ['LeaveRequestCancelAdapter', 'LeaveRequestCancelDetailsPage'],
     ['LeaveRequestExtensionAdapter', 'LeaveRequestExtensionDetailsPage'],
@@ -23,5 +24,12 @@ describe('request-details screen of the first tab', () => {
     ['', 'AbsenceNotificationDetailsPage'],
     ['toString', 'AbsenceNotificationDetailsPage'],
     [undefined, 'AbsenceNotificationDetailsPage'],
-  ])('%j opens %s', (adapter, screen) => expect(detailsScreenOf(adapter)).toBe(screen));
+  ];
+
+  it.each(TABLE)('%j opens %s', (adapter, screen) => expect(detailsScreenOf(adapter)).toBe(screen));
+
+  it('opens registered screens only, so the first tab is never empty', () => {
+    const unregistered = TABLE.map(([adapter]) => detailsScreenOf(adapter)).filter((name) => !screenRegistry.has(name));
+    expect(unregistered).toEqual([]);
+  });
 });

@@ -1,14 +1,14 @@
 import { Component, Input, OnInit, Type, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenName, screens } from '../../../app/screens';
+import type { ScreenName } from '../../../app/screens';
 import { NavService } from '../../../core/nav.service';
 import { AppController } from '../../../services/app-controller';
 import { WorkflowProvider } from '../../core/workflow.provider';
 import { ScreenTab, ScreenTabsComponent } from '../screen-tabs/screen-tabs.component';
 
 /** Request-details screen of each adapter name, matched as the whole text with case. */
-const DETAILS_BY_ADAPTER: Readonly<Record<string, string>> = {
+const DETAILS_BY_ADAPTER: Readonly<Record<string, ScreenName>> = {
   AbsenceNotificationAdapter: 'AbsenceNotificationDetailsPage',
   LeaveRequestCancelAdapter: 'LeaveRequestCancelDetailsPage',
   LeaveRequestExtensionAdapter: 'LeaveRequestExtensionDetailsPage',
@@ -25,10 +25,10 @@ const DETAILS_BY_ADAPTER: Readonly<Record<string, string>> = {
   ServiceRequestAdapter: 'ServiceRequestDetailsPage',
   AssignmentRequestAdapter: 'AssignmentRequestDetailsPage',
 };
-const FALLBACK_DETAILS = 'AbsenceNotificationDetailsPage';
+const FALLBACK_DETAILS: ScreenName = 'AbsenceNotificationDetailsPage';
 
 /** The request-details screen of the first tab for an adapter name; any other name gets the absence-notification screen. */
-export function detailsScreenOf(adapter: string | null | undefined): string {
+export function detailsScreenOf(adapter: string | null | undefined): ScreenName {
   return (
     (Object.prototype.hasOwnProperty.call(DETAILS_BY_ADAPTER, adapter ?? '') && DETAILS_BY_ADAPTER[adapter as string]) || FALLBACK_DETAILS
   );
@@ -48,8 +48,8 @@ export class RequestFollowupTabsPage implements OnInit {
   private readonly nav = inject(NavService);
 
   tab1 = detailsScreenOf(this.controller.currentWFadapter);
-  readonly tab2 = 'RequestFollowupPathPage';
-  readonly tab3 = 'RequestFollowupActionsPage';
+  readonly tab2: ScreenName = 'RequestFollowupPathPage';
+  readonly tab3: ScreenName = 'RequestFollowupActionsPage';
   tabs: ScreenTab[] = [];
 
   ngOnInit(): void {
@@ -64,9 +64,7 @@ export class RequestFollowupTabsPage implements OnInit {
     return this.wfProvider._currentTaskWFInstance?.wfName ?? '';
   }
 
-  // Details screens join the registry as they are built; until then the first tab stays empty.
-  private load(name: string): Promise<Type<unknown> | undefined> {
-    if (!Object.prototype.hasOwnProperty.call(screens, name)) return Promise.resolve(undefined);
-    return this.nav.component(name as ScreenName);
+  private load(name: ScreenName): Promise<Type<unknown> | undefined> {
+    return this.nav.component(name);
   }
 }

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../../core/api-failure';
-import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
+import { AHMAD, AHMAD_BASIC, BASE, headersOf } from '../../../core/testing';
+import { FakeUser, sent, workflowTestProviders, SLOW } from '../testing';
 import { AttachmentService, bundleRowsRequest } from './attachment.service';
 
 const A = 'DesktopModules/Halmo/API/Attachments/';

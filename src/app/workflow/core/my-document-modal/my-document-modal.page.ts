@@ -15,7 +15,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { document } from 'ionicons/icons';
-import { ModalCloseButtonComponent } from '../../../correspondence/mailbox/modal-close-button/modal-close-button.component';
+import { ModalCloseButtonComponent } from '../../../shared/modal-close-button/modal-close-button.component';
 import { mediumUsDateOrEmpty } from '../../../core/dates';
 import { PartyDocument } from '../api/attachment-records';
 import { FileNamePipe } from '../../../shared/file-name/file-name';

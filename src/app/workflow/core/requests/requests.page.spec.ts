@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import ar from '../../../../assets/i18n/ar.json';
 import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
-import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
+import { AHMAD_BASIC, BASE, headersOf } from '../../../core/testing';
+import { sent, workflowTestProviders, SLOW } from '../testing';
 import { fakeNav, fakeToasts } from '../testing-screens';
 import { RequestsPage } from './requests.page';
 

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import ar from '../../../../assets/i18n/ar.json';
 import en from '../../../../assets/i18n/en.json';
-import { AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders, SLOW } from '../testing';
+import { AHMAD_BASIC, BASE, headersOf } from '../../../core/testing';
+import { sent, workflowTestProviders, SLOW } from '../testing';
 import { WorkflowPathComponent } from './workflow-path.component';
 
 const PATH = BASE + 'DesktopModules/Halmo/API/Workflow/GetWorkflowPath';

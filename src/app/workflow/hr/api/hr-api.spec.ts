@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../../core/api-failure';
-import { BASE, headersOf, sent, workflowTestProviders } from '../../core/testing';
+import { BASE, headersOf } from '../../../core/testing';
+import { sent, workflowTestProviders } from '../../core/testing';
 import { HrApi } from './hr.api';
 import { HrLookupsApi } from './lookups.api';
 import { ServiceRequestApi } from './service-request.api';

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BASE, headersOf, sent, workflowTestProviders } from '../../core/testing';
+import { BASE, headersOf } from '../../../core/testing';
+import { sent, workflowTestProviders } from '../../core/testing';
 import { HrApi } from './hr.api';
 
 const HR = 'DesktopModules/Halmo/API/HR/';

@@ -1,5 +1,6 @@
+import { Mock } from 'vitest';
 import { EMPLOYEES, TITLES, UNITS, movementFakes } from '../movement-testing';
-import { flush } from '../testing';
+import { WORKFLOW_SET, flush } from '../testing';
 import { AssignmentRequestPage } from './assignment-request.page';
 
 describe('AssignmentRequestPage', () => {
@@ -11,6 +12,16 @@ describe('AssignmentRequestPage', () => {
   });
 
   it('reads the employees and the units with the workflow set', async () => {
+    // Every HR read answers a list of its own, and only to the workflow set: a read of another
+    // endpoint, or with other headers, would leave other rows or none.
+    const workflowSet = JSON.stringify(Object.entries(WORKFLOW_SET).sort());
+    const own: Record<string, unknown[]> = { getEmployeesForAssignmentRequest: EMPLOYEES, getSystemOrganisations: UNITS };
+    for (const [name, read] of Object.entries(fakes.hr as unknown as Record<string, Mock>)) {
+      read.mockImplementation(async (headers: object) => ({
+        data: JSON.stringify(Object.entries(headers ?? {}).sort()) === workflowSet ? (own[name] ?? [{ id: name, Name: name }]) : [],
+        errors: null,
+      }));
+    }
     const page = await fakes.open(AssignmentRequestPage);
     expect(page.employees).toEqual(EMPLOYEES);
     expect(page.externalOrganisations).toEqual(UNITS);

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../../core/api-failure';
-import { AHMAD, AHMAD_BASIC, BASE, FakeUser, headersOf, sent, workflowTestProviders } from '../../core/testing';
+import { AHMAD, AHMAD_BASIC, BASE, headersOf } from '../../../core/testing';
+import { FakeUser, sent, workflowTestProviders } from '../../core/testing';
 import { LeaveApi } from './leave.api';
 import { LeaveLookupsApi } from './lookups.api';
 import { LeaveMobileApi } from './mobile.api';

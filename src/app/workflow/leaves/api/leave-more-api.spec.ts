@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AHMAD, AHMAD_BASIC, BASE, headersOf, sent, workflowTestProviders } from '../../core/testing';
+import { AHMAD, AHMAD_BASIC, BASE, headersOf } from '../../../core/testing';
+import { sent, workflowTestProviders } from '../../core/testing';
 import { LeaveApi } from './leave.api';
 import { LeaveMobileApi } from './mobile.api';
 

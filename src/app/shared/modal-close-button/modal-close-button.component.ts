@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
-/** The cross that closes a notices modal; on iOS it carries the word "Cancel" as well. */
+/** The cross that closes a modal; on iOS it carries the word "Cancel" as well. */
 @Component({
   selector: 'modal-close-button',
   imports: [IonButton, IonIcon],
