@@ -177,7 +177,7 @@ test.describe('new message refusals and languages', () => {
       await expect(chipNames(create, 'to-card')).toHaveText(['مكتب المدير العام']);
     }
     await create.locator('ion-button.send-button').click();
-    await expect(toast(page)).toHaveText('Message sent successfully, Rref Num:ص/2026/8001');
+    await expect(toast(page)).toHaveText('Message sent successfully, Ref Num:ص/2026/8001');
     await expect(page.locator('ion-toast.toast .toast-button')).toHaveText('OK');
     await waitForScreen(page, 'messages-page');
   });
