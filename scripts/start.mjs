@@ -4,6 +4,7 @@
 //   --port: another port; a build then points the edition's API base at it.
 //   --no-build: serve dist/<edition>/browser and server/dist as they are; the port must be the
 //   one that build calls its API on.
+//   DIST_ROOT: where the builds are (default "dist"), as for scripts/build.mjs.
 // Every failure ends in one plain line on stderr: exit 2 for a mistake in the command or a port
 // already taken, 1 for a build or a server that failed.
 import { execFileSync, spawn } from 'node:child_process';
@@ -53,7 +54,12 @@ function portFree(port, host) {
 function builtApiOrigin(dir) {
   const index = readFileSync(resolve(dir, 'index.html'), 'utf8');
   const origin = index.match(/connect-src[^;"]*?\s(https?:\/\/[^\s;"]+)/)?.[1];
-  return origin ? new URL(origin) : undefined;
+  if (!origin) return undefined;
+  try {
+    return new URL(origin);
+  } catch {
+    return undefined;
+  }
 }
 
 const root = resolve(import.meta.dirname, '..');
