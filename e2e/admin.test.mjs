@@ -382,7 +382,7 @@ test.describe('store officer', () => {
       ]);
       await expect(store.locator('.operation-label')).toHaveText([
         'Delivery In Progress',
-        'Intiate Request',
+        'Initiate Request',
         'Delivered',
         'Request Sent',
         '7',

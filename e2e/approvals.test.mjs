@@ -220,7 +220,7 @@ test.describe('paths', () => {
     await expect(path.locator('.path-task-title').first()).toHaveText('تقديم الطلب(البداية)');
     await expect(path.locator('.path-decision')).toHaveText([
       'Undefined',
-      'Accepeted',
+      'Accepted',
       'Refused',
       'Returned',
       'Reviewed',

@@ -1,5 +1,6 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
 import { settledBox } from './support/admin.mjs';
+import { HOSTILE_HTML, changeAnswers } from './support/hostile.mjs';
 import {
   CREATE,
   DETAILS,
@@ -177,7 +178,7 @@ test.describe('new message refusals and languages', () => {
       await expect(chipNames(create, 'to-card')).toHaveText(['مكتب المدير العام']);
     }
     await create.locator('ion-button.send-button').click();
-    await expect(toast(page)).toHaveText('Message sent successfully, Rref Num:ص/2026/8001');
+    await expect(toast(page)).toHaveText('Message sent successfully, Ref Num:ص/2026/8001');
     await expect(page.locator('ion-toast.toast .toast-button')).toHaveText('OK');
     await waitForScreen(page, 'messages-page');
   });
@@ -301,10 +302,14 @@ async function expectSanitisedEditor(page, scope) {
   expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
 }
 
+/** A draft's read with server HTML the editor must not take in. */
+const draftWithHostileHtml = (a) => (a.result?.Body ? { ...a, result: { ...a.result, Body: a.result.Body + HOSTILE_HTML } } : a);
+
 test.describe('drafts', () => {
   test('a draft without reference reopens as "مسودة" with its subject and a sanitised body, and is sent as a new message', async ({
     app: page,
   }) => {
+    await changeAnswers(page, 'Mobile/GetMsg', draftWithHostileHtml);
     await openMailbox(page);
     const create = await openDraft(page, '700329_900329', CREATE);
     await expect(create.locator('ion-title')).toHaveText('مسودة');
@@ -331,6 +336,7 @@ test.describe('drafts', () => {
   test('a draft with a reference reopens as a draft reply: "ra", To without the identity; a failed read leaves no dialog and no send', async ({
     app: page,
   }) => {
+    await changeAnswers(page, 'Mobile/GetMsg', draftWithHostileHtml);
     await openMailbox(page);
     await page.standin.fail('Mobile/GetMsg', { status: 500, times: 1 });
     let reply = await openDraft(page, '700328_900328', REPLY);

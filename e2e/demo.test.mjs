@@ -2,8 +2,10 @@
 // account's inbox shows a value in each of its rows, and the start command serves the
 // mailbox-home edition.
 import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { EDITIONS, PHONE } from './support/app.mjs';
 import { HOME, USERS, expect, test } from './support/fixtures.mjs';
 import { inboxTab, openInbox, openTask } from './support/approvals.mjs';
@@ -231,13 +233,27 @@ function freePort() {
   });
 }
 
+/** A copy of the quova build pointed at `port`, as `npm start -- quova --port <port>` builds it. */
+function quovaBuiltFor(port) {
+  const dist = mkdtempSync(join(tmpdir(), 'start-quova-'));
+  const dir = join(dist, 'quova', 'browser');
+  cpSync(resolve(ROOT, 'dist/quova/browser'), dir, { recursive: true });
+  for (const file of readdirSync(dir).filter((f) => /\.(js|html)$/.test(f))) {
+    const text = readFileSync(join(dir, file), 'utf8');
+    if (text.includes(EDITIONS.quova)) writeFileSync(join(dir, file), text.replaceAll(EDITIONS.quova, `http://localhost:${port}`));
+  }
+  return dist;
+}
+
 test.describe('the start command', () => {
   test('quova: serves the mailbox-home edition and names the accounts that suit it', async ({ browser }) => {
     test.setTimeout(90_000);
     const port = await freePort();
-    // --no-build: the edition built for the tests is served as it is.
+    const dist = quovaBuiltFor(port);
+    // --no-build: the edition is served as it was built.
     const child = spawn(process.execPath, ['scripts/start.mjs', 'quova', '--no-build', '--port', String(port)], {
       cwd: ROOT,
+      env: { ...process.env, DIST_ROOT: dist },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -250,18 +266,15 @@ test.describe('the start command', () => {
       await expect.poll(() => output, { timeout: 30_000 }).toContain(`http://localhost:${port}/`);
       await expect.poll(() => output).toContain('ahmad / Ahmad#2026');
       expect(output).not.toContain('bench / Bench#2026');
-      // The build calls its API base; here that is the served port.
-      await context.route(`${EDITIONS.quova}/**`, (route) =>
-        route.continue({ url: route.request().url().replace(EDITIONS.quova, `http://127.0.0.1:${port}`) }),
-      );
       const page = await context.newPage();
-      await page.goto(EDITIONS.quova + '/');
+      await page.goto(`http://localhost:${port}/`);
       await signIn(page, USERS.ahmad);
       await waitForScreen(page, HOME.quova);
     } finally {
       await context?.close();
       child.kill();
       await exited;
+      rmSync(dist, { recursive: true, force: true });
     }
   });
 });

@@ -140,7 +140,7 @@ test.describe('absence notification', () => {
     await expect.poll(() => optionsOf(page, sel('to-period-select'))).toHaveLength(3);
     await choose(page, sel('to-period-select'), '05/02/2026');
     await form.locator('ion-input.excuse input').fill('ظرف طارئ');
-    await choose(page, sel('leave-type-select'), 'Unpaid absence');
+    await choose(page, sel('leave-type-select'), 'غياب بدون أجر');
     await expect(send).not.toHaveAttribute('disabled', '');
     await choose(page, sel('from-period-select'), '10/03/2026');
     await expect(sel('to-period-select')).toHaveJSProperty('value', '');
@@ -162,7 +162,7 @@ test.describe('toasts in a row', () => {
   test('a refused leave check with three codes shows them one after another, in order', async ({ home: page }) => {
     const f = FORMS.vacation;
     const form = await f.open(page);
-    await choose(page, form.locator('ion-select.leave-type-select'), 'Emergency leave');
+    await choose(page, form.locator('ion-select.leave-type-select'), 'إجازة طارئة');
     await noLoadingDialog(page);
     await f.tap(form);
     const open = page.locator('ion-toast.toast:not(.overlay-hidden)');

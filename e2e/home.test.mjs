@@ -226,12 +226,12 @@ test.describe('phone book', () => {
     await pages.filter({ hasText: '3' }).click();
     await expect(rows).toHaveCount(20);
 
-    await book.locator('ion-searchbar input').fill('SALEM');
+    await book.locator('ion-searchbar input').fill('سالم');
     await expect(rows).toHaveCount(10);
-    for (const name of await rows.locator('.contact-name').allTextContents()) expect(name.trim()).toMatch(/^Salem /);
+    for (const name of await rows.locator('.contact-name').allTextContents()) expect(name.trim()).toMatch(/^سالم /);
     await expect(page.locator('page-contact ion-footer .page-number.current')).toHaveText(['1']);
 
-    await book.locator('ion-searchbar input').fill('al-rashed');
+    await book.locator('ion-searchbar input').fill('الراشد');
     await expect(rows).toHaveCount(12);
     await book.locator('ion-searchbar input').fill('nobody here');
     await expect(rows).toHaveCount(0);

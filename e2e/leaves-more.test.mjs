@@ -86,7 +86,7 @@ test.describe('leaves balance', () => {
       'الحد الأدنى للإجازة يوم واحد (فعالة)',
       'يجب تقديم الطلب قبل يومين (فعالة) وتطبق على true',
     ]);
-    await choose(page, form.locator('ion-select.leave-type-select'), 'Emergency leave');
+    await choose(page, form.locator('ion-select.leave-type-select'), 'إجازة طارئة');
     await expect(form.locator('.rules-list li')).toHaveText(['Rule is True here', '', '(غير فعالة) by default']);
   });
 

@@ -99,7 +99,7 @@ test.describe('leave request', () => {
     },
     { name: 'إجازة عارضة', balance: '0', blocks: { instead: false, maternity: false, spouse: false }, rules: null, dec30: false },
     {
-      name: 'Emergency leave',
+      name: 'إجازة طارئة',
       balance: '',
       blocks: { instead: false, maternity: false, spouse: false },
       rules: ['Medical report (فعالة)', '', 'Weekends counted (غير فعالة)'],
@@ -299,7 +299,7 @@ test.describe('refusals', () => {
     },
     {
       lang: 'ar',
-      type: 'Emergency leave',
+      type: 'إجازة طارئة',
       toasts: [
         'هذا الموظف لديه مهمة رسمية في نفس الوقت ',
         'الموظف المكلف الذي تم اختيارة موجود في اجازة في فترة تقديم الطلب ',
@@ -530,7 +530,7 @@ test.describe('absence notification', () => {
     await sendButtons(form).click();
     await expectToast(page, 'تقرير طبي معتمد واجب الادخال');
 
-    await choose(page, sel(form, 'leave-type-select'), 'Unpaid absence');
+    await choose(page, sel(form, 'leave-type-select'), 'غياب بدون أجر');
     await expect(form.locator('.attachments-section')).toBeHidden();
     await expect(sendButtons(form)).toHaveCount(1);
     await sendButtons(form).click();
@@ -545,8 +545,8 @@ test.describe('absence notification', () => {
       thruDate: '11/03/2026',
       serverRoutingLevel: 'L2',
       benifitTypeId: 'a1b2c3d4-0003-4000-8000-00000000ab03',
-      arLeaveData: 'Unpaid absence',
-      enLeaveData: 'Unpaid absence',
+      arLeaveData: 'غياب بدون أجر',
+      enLeaveData: 'غياب بدون أجر',
       daysCount: 2,
     });
   });

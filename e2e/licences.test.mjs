@@ -554,15 +554,15 @@ test.describe('licences in English', () => {
     await expect(tabs.locator('ion-title').first()).toHaveText('License Details');
     await expect(tabs.locator('ion-tab-bar')).toHaveAttribute('dir', 'ltr');
     const details = tabs.locator('page-license-details');
-    await expect(details.locator('.general-data .license-status .label')).toHaveText('Stauts');
+    await expect(details.locator('.general-data .license-status .label')).toHaveText('Status');
     await expect(details.locator('.general-data-about-ship .manuf-date .value')).toHaveText('Mar 7, 2018');
-    await expect(details.locator('.general-data-about-ship-body .deepth .label')).toHaveText('Deepth');
+    await expect(details.locator('.general-data-about-ship-body .deepth .label')).toHaveText('Depth');
     await expect(details.locator('.lessor-details .number .label')).toHaveText('Registration Number');
     await expect(details.locator('.general-data-about-ship .reg-number .label')).toHaveText('Registration Number');
     await backToSearch(page);
     const owner = await selectTab(page, await openLicence(page, 'BOT-2001'), 2);
     await expect(owner.locator('ion-title')).toHaveText('license-owner-details');
-    await expect(owner.locator('.organisation .commercial-name .label')).toHaveText('Commercial NAme');
+    await expect(owner.locator('.organisation .commercial-name .label')).toHaveText('Commercial Name');
   });
 
   test('the Arabic tab bar runs right to left', async ({ signedIn: page }) => {

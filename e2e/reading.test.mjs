@@ -1,6 +1,7 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
 import { openFolder, openGroups, openMailbox, row as rowOf } from './support/mailbox.mjs';
 import { basicOf, noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
+import { HOSTILE_HTML, changeAnswers } from './support/hostile.mjs';
 
 test.use({ edition: 'quova' });
 
@@ -45,6 +46,7 @@ const expectText = (locator, expected, message) => expect.poll(() => text(locato
 
 /** No script, event attribute or javascript: address of the server's HTML survives, and none ran. */
 async function expectSanitised(page, scope) {
+  await expect(scope.locator('.msg-body .evil-link').first(), 'the hostile HTML reached the screen').toBeAttached();
   await expect(scope.locator('.msg-body script')).toHaveCount(0);
   const unsafe = await scope.locator('.msg-body *').evaluateAll((els) =>
     els
@@ -75,6 +77,9 @@ async function closePopover(page) {
 
 test.describe('message details', () => {
   test('an unread Inbox message opens in full, and the folder reloads silently once its record arrived', async ({ app: page }) => {
+    await changeAnswers(page, 'Mobile/GetMsg', (a) =>
+      a.result?.msgid === FULL ? { ...a, result: { ...a.result, Body: a.result.Body + HOSTILE_HTML } } : a,
+    );
     await openMailbox(page);
     const before = await count(page, 'Mobile/GetMsgs');
     const details = await openMessage(page, FULL);
@@ -261,6 +266,9 @@ test.describe('actions popover', () => {
 
 test.describe('track', () => {
   test('lists the history, expands an entry with its links and searches by sender or position', async ({ app: page }) => {
+    await changeAnswers(page, 'Mobile/ShowTrack', (list) =>
+      list.map((e) => (e.MessageBody?.includes('track-text') ? { ...e, MessageBody: e.MessageBody + HOSTILE_HTML } : e)),
+    );
     await openMailbox(page);
     const details = await openMessage(page, FULL);
     const { pop } = await popoverItems(page, details, [
@@ -322,6 +330,9 @@ test.describe('track', () => {
 
 test.describe('related correspondences', () => {
   test('a related correspondence opens read-only, with its own track popover', async ({ app: page }) => {
+    await changeAnswers(page, 'Mobile/GetRelated', (list) =>
+      list.map((e) => (e.Body?.includes('related-text') ? { ...e, Body: e.Body + HOSTILE_HTML } : e)),
+    );
     await openMailbox(page);
     const details = await openMessage(page, FULL);
     await expand(details);

@@ -15,30 +15,50 @@ const defaults = { demo: 'http://localhost:8100/', quova: 'http://localhost:8101
 // Where the editions go (default "dist"); the benches build their own copy elsewhere.
 const distRoot = process.env.DIST_ROOT ?? 'dist';
 
+const written = [];
 for (const edition of editions) {
   const api = process.env[`${edition.toUpperCase()}_API`] ?? defaults[edition];
-  if (!api || !api.endsWith('/')) throw new Error(`${edition}: the API base must end in "/"`);
+  if (!api || !api.endsWith('/')) stop(`${edition}: the API base must end in "/"`, 2);
   // Build beside the current output and swap it in, so a running server never serves half a build.
   const out = `${distRoot}/${edition}`;
   const fresh = `${distRoot}/.build-${edition}-${process.pid}`;
-  execFileSync(
-    process.execPath,
-    [
-      'node_modules/@angular/cli/bin/ng.js',
-      'build',
-      `--configuration=production,${edition}`,
-      `--define=APP_API_ENDPOINT='${api}'`,
-      ...(testHooks ? ['--define=APP_TEST_HOOKS=true'] : []),
-      `--output-path=${fresh}`,
-      ...(process.env.UPLOAD_TOKEN ? [`--define=APP_UPLOAD_TOKEN='${process.env.UPLOAD_TOKEN.replace(/[^0-9a-f]/g, '')}'`] : []),
-    ],
-    { stdio: 'inherit', env: buildEnv },
-  );
-  const index = `${fresh}/browser/index.html`;
-  writeFileSync(index, readFileSync(index, 'utf8').replaceAll('__API_ORIGIN__', new URL(api).origin));
-  addStartHints(`${fresh}/browser`, `src/app/app/env/${edition === 'demo' ? 'edition' : `edition.${edition}`}.ts`);
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        'node_modules/@angular/cli/bin/ng.js',
+        'build',
+        `--configuration=production,${edition}`,
+        `--define=APP_API_ENDPOINT='${api}'`,
+        ...(testHooks ? ['--define=APP_TEST_HOOKS=true'] : []),
+        `--output-path=${fresh}`,
+        ...(process.env.UPLOAD_TOKEN ? [`--define=APP_UPLOAD_TOKEN='${process.env.UPLOAD_TOKEN.replace(/[^0-9a-f]/g, '')}'`] : []),
+      ],
+      { stdio: 'inherit', env: buildEnv },
+    );
+  } catch {
+    // The builder has printed its errors.
+    rmSync(fresh, { recursive: true, force: true });
+    stop(`The ${edition} edition did not build (see above)`);
+  }
+  try {
+    const index = `${fresh}/browser/index.html`;
+    writeFileSync(index, readFileSync(index, 'utf8').replaceAll('__API_ORIGIN__', new URL(api).origin));
+    addStartHints(`${fresh}/browser`, `src/app/app/env/${edition === 'demo' ? 'edition' : `edition.${edition}`}.ts`);
+  } catch (error) {
+    rmSync(fresh, { recursive: true, force: true });
+    stop(`The ${edition} edition did not build: ${error.message}`);
+  }
   const old = `${distRoot}/.old-${edition}-${process.pid}`;
   if (existsSync(out)) renameSync(out, old);
   renameSync(fresh, out);
   rmSync(old, { recursive: true, force: true });
+  // The builder names the folder it was given, which is gone by now.
+  written.push(`${edition} edition written to ${out}/browser`);
+}
+for (const line of written) console.log(line);
+
+function stop(message, status = 1) {
+  console.error(message);
+  process.exit(status);
 }

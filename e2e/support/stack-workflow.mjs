@@ -139,7 +139,7 @@ export const FORMS = {
       await expect.poll(() => optionsOf(page, select(form, 'to-period-select'))).toHaveLength(3);
       await choose(page, select(form, 'to-period-select'), '04/02/2026');
       await form.locator('ion-input.excuse input').fill('ظرف طارئ');
-      await choose(page, select(form, 'leave-type-select'), 'Unpaid absence');
+      await choose(page, select(form, 'leave-type-select'), 'غياب بدون أجر');
       await expect(form.locator('.attachments-section')).toBeHidden();
     },
     typed: (form) => form.locator('ion-input.excuse input'),

@@ -28,6 +28,7 @@ export function createStandIn(options: StandInOptions): Server {
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const request = await readRequest(req, path);
+    ctx.noteLanguage(request);
     records.push({
       method: request.method,
       path: request.path,

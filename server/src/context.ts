@@ -40,6 +40,8 @@ export class Context {
   /** Mutable data of the routes; reset restores what the routes put here while registering. */
   readonly state: Record<string, unknown> = {};
   private initialState: Record<string, unknown> = {};
+  /** The language each set of credentials last named in a "lang" header. */
+  private readonly languages = new Map<string, 'ar' | 'en'>();
 
   private constructor(private readonly fixtures: Map<string, unknown>) {}
 
@@ -77,7 +79,20 @@ export class Context {
     this.initialState = structuredClone(this.state);
   }
 
+  /** Notes the language of a call that names one, for the calls of the same user that do not. */
+  noteLanguage(req: StandInRequest): void {
+    const lang = req.headers['lang'];
+    const credentials = req.headers['authorization'];
+    if (credentials && (lang === 'ar' || lang === 'en')) this.languages.set(credentials, lang);
+  }
+
+  /** The language the caller last named; Arabic, the app's default, before it named any. */
+  languageOf(req: StandInRequest): 'ar' | 'en' {
+    return this.languages.get(req.headers['authorization'] ?? '') ?? 'ar';
+  }
+
   resetState(): void {
+    this.languages.clear();
     for (const key of Object.keys(this.state)) delete this.state[key];
     Object.assign(this.state, structuredClone(this.initialState));
   }

@@ -36,7 +36,19 @@ if (!existsSync(join(staticDir, 'index.html'))) {
   console.warn(`No index.html in ${staticDir}; only the API will answer.`);
 }
 
-const server = createStandIn({ staticDir, fixturesDir });
+let server: ReturnType<typeof createStandIn>;
+try {
+  server = createStandIn({ staticDir, fixturesDir });
+} catch (error) {
+  console.error(`The stand-in server cannot start: ${(error as Error).message}`);
+  process.exit(1);
+}
+// One line, no trace: the port is the usual reason.
+server.once('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE') console.error(`port ${port} is in use: stop what runs there or pass --port`);
+  else console.error(`The stand-in server cannot listen on ${host}:${port}: ${error.code ?? error.message}`);
+  process.exit(error.code === 'EADDRINUSE' ? 2 : 1);
+});
 server.listen(port, host, () => {
   const { port: actual } = server.address() as AddressInfo;
   const shown = host === '127.0.0.1' ? 'localhost' : host;

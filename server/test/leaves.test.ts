@@ -44,6 +44,33 @@ describe('leave types', () => {
     assert.deepEqual(sara.json(), []);
   });
 
+  it("names the types in the language of the user's latest call that named one, Arabic before any", async () => {
+    const names = async () => ((await post('id=5001&boolValue=true')).json() as { id: string; Name: string }[]).map((t) => t.Name);
+    const userData = (lang: string, authorization: string) =>
+      standIn.send('GET', '/DesktopModules/OSTRA/API/Mobile/GetUserData?UserId=' + (authorization === AHMAD ? '1001' : '1002'), {
+        lang,
+        authorization,
+      });
+    const arabic = await names();
+    assert.ok(arabic.includes('إجازة اعتيادية') && arabic.includes('إجازة مرضية'));
+    assert.ok(
+      arabic.every((n) => /^[\u0600-\u06ff /]+$/.test(n)),
+      arabic.join(', '),
+    );
+
+    await userData('en', SARA);
+    assert.deepEqual(await names(), arabic, "another user's language changes nothing");
+    await userData('en', AHMAD);
+    const english = await names();
+    assert.ok(english.includes('Regular leave') && english.includes('Sick leave'));
+    assert.ok(
+      english.every((n) => /^[A-Za-z ]+$/.test(n)),
+      english.join(', '),
+    );
+    await userData('ar', AHMAD);
+    assert.deepEqual(await names(), arabic);
+  });
+
   const refused: { name: string; body: string; headers?: Record<string, string>; status: number }[] = [
     { name: 'the fields in the other order', body: 'boolValue=true&id=5001', status: 400 },
     { name: 'a flag that is not a text boolean', body: 'id=5001&boolValue=1', status: 400 },

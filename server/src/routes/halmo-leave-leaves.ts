@@ -43,6 +43,13 @@ function requireEncodedSlashes(req: StandInRequest, name: string): void {
   }
 }
 
+/** A leave type with its English name beside the Arabic one. */
+interface LeaveTypeFixture {
+  id: string;
+  Name: string;
+  enName?: string;
+}
+
 export function register(router: Router, ctx: Context): void {
   router.add('POST', LEAVE + 'GetSuitableLeaveTypes', (req) => {
     ctx.requireHeader(req, 'Content-Type', 'application/x-www-form-urlencoded');
@@ -57,7 +64,10 @@ export function register(router: Router, ctx: Context): void {
     if (form.id !== cuid && !ofRequester) throw new Refusal(400, '"id" must be the employee of the CUID header');
     ctx.requireUser(req, { employeeId: cuid });
     if (ofRequester) return requesters.leaveTypes[form.id] ?? [];
-    return ctx.fixture<ByEmployee<Record<string, unknown[]>>>('leaves-types')[cuid]?.[form.boolValue] ?? [];
+    // The call names no language: the types come in the one the user last asked for.
+    const lang = ctx.languageOf(req);
+    const types = ctx.fixture<ByEmployee<Record<string, LeaveTypeFixture[]>>>('leaves-types')[cuid]?.[form.boolValue] ?? [];
+    return types.map(({ id, Name, enName }) => ({ id, Name: lang === 'en' && enName ? enName : Name }));
   });
 
   router.add('GET', LEAVE + 'GetNotStartedLeaves', (req) => {

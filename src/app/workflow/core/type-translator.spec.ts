@@ -18,7 +18,7 @@ describe('TypeTranslator', () => {
 
   const cases: [keyof TypeTranslator, unknown, string | unknown, string | unknown][] = [
     ['workflowStepActionType', 0, 'غير معرف', 'Undefined'],
-    ['workflowStepActionType', 1, 'موافقة', 'Accepeted'],
+    ['workflowStepActionType', 1, 'موافقة', 'Accepted'],
     ['workflowStepActionType', 2, 'رفض', 'Refused'],
     ['workflowStepActionType', 3, 'إعادة', 'Returned'],
     ['workflowStepActionType', 4, 'مراجعة', 'Reviewed'],
@@ -37,7 +37,7 @@ describe('TypeTranslator', () => {
     ['productOperation', 0, 0, 0],
     ['productOperation', 1, 'البدء في التسليم', 'Start Delivery'],
     ['productOperation', 2, 'جاري التسليم', 'Delivery In Progress'],
-    ['productOperation', 3, 'إنشاء طلب تموين من المخزن', 'Intiate Request'],
+    ['productOperation', 3, 'إنشاء طلب تموين من المخزن', 'Initiate Request'],
     ['productOperation', 4, 'تم التسليم', 'Delivered'],
     ['productOperation', 5, 'تم ارسال الطلب', 'Request Sent'],
     ['productOperation', 'toString', 'toString', 'toString'],
