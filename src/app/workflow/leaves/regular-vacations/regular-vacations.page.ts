@@ -35,7 +35,8 @@ import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, FlatSendFailure, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
 import { requestNumber } from '../../core/send-answer';
 import { leaveErrorMessage } from '../leave-form-frame';
-import { ruleRows } from '../leave-rules';
+import { LeaveRulesBoxComponent } from '../leave-rules-box/leave-rules-box.component';
+import { LeaveRulesScreen } from '../leave-rules';
 import { isDay, localDayOf } from '../leave-days';
 
 export interface VacationTitle {
@@ -92,11 +93,12 @@ interface VacationEvent {
     IonGrid,
     IonRow,
     IonCol,
+    LeaveRulesBoxComponent,
   ],
   templateUrl: './regular-vacations.page.html',
   styleUrl: '../leave-pages.scss',
 })
-export class RegularVacationsPage implements OnInit {
+export class RegularVacationsPage extends LeaveRulesScreen implements OnInit {
   readonly controller = inject(AppController);
   private readonly contentElement = viewChild(IonContent, { read: ElementRef });
   private readonly api = inject(LeaveMobileApi);
@@ -118,11 +120,9 @@ export class RegularVacationsPage implements OnInit {
   readonly maxDate: string;
   diffDays = 1;
   currentBalance: unknown = '';
-  requestRules: string[] = [];
   LeavesTypeData: LeaveTypeBalance[] = [];
   insteademployees: InsteadEmployee[] = [];
   insteademployeeid: unknown = '';
-  shownGroup: number | null = null;
   errors: string[] = [];
   showErrors = false;
   notes = '';
@@ -132,6 +132,7 @@ export class RegularVacationsPage implements OnInit {
   private sending = false;
 
   constructor() {
+    super();
     addIcons({ send });
     this.lang = this.translate.getCurrentLang() ?? 'ar';
     this.ocid = inject(KeyValueStorage).get<string>('ocid') ?? '';
@@ -168,24 +169,11 @@ export class RegularVacationsPage implements OnInit {
   }
 
   async getLeavesType(): Promise<void> {
-    try {
-      const list = await this.api.getLeaveTypeById(this.ocid, this.leaveId);
-      if (!Array.isArray(list)) return;
-      this.LeavesTypeData = list;
-      this.currentBalance = list[0]?.Balance ?? '';
-      this.requestRules = ruleRows(list[0]?.Rules, ...this.ruleLabels());
-    } catch (e) {
-      log.warn('GetLeaveTypeById failed', e);
-      this.controller.closeDialog();
-    }
-  }
-
-  private ruleLabels(): [string, string] {
-    return [this.translate.instant('pages.requests.errors.ruleActivated'), this.translate.instant('pages.requests.errors.ruleDectivated')];
-  }
-
-  formatRules(text: string): string {
-    return ruleRows([text], ...this.ruleLabels())[0];
+    // The type is the one the screen was opened for: every answer is current.
+    const list = await this.readTypeRules(this.ocid, this.leaveId, () => true);
+    if (!list) return;
+    this.LeavesTypeData = list;
+    this.currentBalance = list[0]?.Balance ?? '';
   }
 
   getErrorMessage(text: string): string {
@@ -223,14 +211,6 @@ export class RegularVacationsPage implements OnInit {
   dayDiff(a: string, b: string): number {
     this.diffDays = regularDayCount(a, b);
     return Math.max(0, this.diffDays - 1);
-  }
-
-  isGroupShown(group: number): boolean {
-    return this.shownGroup === group;
-  }
-
-  toggleGroup(group: number): void {
-    this.shownGroup = this.isGroupShown(group) ? null : group;
   }
 
   private get balance(): number {
