@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -22,7 +22,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { QuillEditorComponent } from 'ngx-quill';
-import { ApiFailure } from '../../../core/api-failure';
 import { yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
@@ -33,7 +32,9 @@ import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.
 import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { AppController } from '../../../services/app-controller';
 import { AdminMobileApi } from '../api/mobile.api';
-import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry, ValidationFailureBody } from '../api/records';
+import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry } from '../api/records';
+import { validationErrors } from '../../core/send-answer';
+import { SendErrorsComponent } from '../../core/send-errors/send-errors.component';
 import { pickedTime, pickerDate, pickerTime } from '../../../shared/picker-texts';
 
 /** Server error codes that have a line of their own in the dictionaries. */
@@ -68,6 +69,7 @@ interface ReservationEvent {
     QuillEditorComponent,
     PickerFieldComponent,
     SheetSelectComponent,
+    SendErrorsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -90,7 +92,7 @@ interface ReservationEvent {
 })
 export class CarReservationPage {
   readonly controller = inject(AppController);
-  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
+  private readonly errorBox = viewChild(SendErrorsComponent);
   private readonly api = inject(AdminMobileApi);
   private readonly translate = inject(TranslateService);
   private readonly place = screenPlace();
@@ -322,20 +324,17 @@ export class CarReservationPage {
 
   private onSendFailure(e: unknown): void {
     log.warn('SendCarReservation failed', e);
-    const body = e instanceof ApiFailure ? (e.bodyJson() as ValidationFailureBody | undefined) : undefined;
-    const errors = body?.wfValidationResult?.errors;
-    if (Array.isArray(errors)) {
-      this.errors = errors.map((t) => this.getErrorMessage(String(t)));
+    const errors = validationErrors(e, (text) => this.getErrorMessage(text));
+    if (errors) {
+      this.errors = errors;
       this.showErrors = true;
       this.revealErrors();
     }
     this.controller.presentToast(this.translate.instant('toasts.request_failed'));
   }
 
-  /** The error box stands at the top of the content: scroll there, or a send from further down shows nothing. */
   private revealErrors(): void {
-    const content = this.contentElement()?.nativeElement as HTMLIonContentElement | undefined;
-    if (typeof content?.scrollToTop === 'function') void content.scrollToTop(300);
+    this.errorBox()?.reveal();
   }
 
   presentSuccessToast(text: string): Promise<void> {

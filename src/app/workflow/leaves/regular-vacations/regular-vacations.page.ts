@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -22,7 +22,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { QuillEditorComponent } from 'ngx-quill';
-import { ApiFailure } from '../../../core/api-failure';
 import { daysCounted, tomorrow as tomorrowOf, yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
@@ -32,8 +31,9 @@ import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
 import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { LeaveMobileApi } from '../api/mobile.api';
-import { FlatSendAnswer, FlatSendFailure, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
-import { requestNumber } from '../../core/send-answer';
+import { FlatSendAnswer, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
+import { requestNumber, validationErrors } from '../../core/send-answer';
+import { SendErrorsComponent } from '../../core/send-errors/send-errors.component';
 import { leaveErrorMessage } from '../leave-form-frame';
 import { LeaveRulesBoxComponent } from '../leave-rules-box/leave-rules-box.component';
 import { LeaveRulesScreen } from '../leave-rules';
@@ -77,6 +77,7 @@ interface VacationEvent {
     TranslatePipe,
     QuillEditorComponent,
     PickerFieldComponent,
+    SendErrorsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -100,7 +101,7 @@ interface VacationEvent {
 })
 export class RegularVacationsPage extends LeaveRulesScreen implements OnInit {
   readonly controller = inject(AppController);
-  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
+  private readonly errorBox = viewChild(SendErrorsComponent);
   private readonly api = inject(LeaveMobileApi);
   private readonly translate = inject(TranslateService);
   private readonly place = screenPlace();
@@ -271,22 +272,19 @@ export class RegularVacationsPage extends LeaveRulesScreen implements OnInit {
 
   private onSendFailure(e: unknown): void {
     log.warn('SendLeaveRequest failed', e);
-    const body = e instanceof ApiFailure ? (e.bodyJson() as FlatSendFailure | undefined) : undefined;
-    const errors = body?.wfValidationResult?.errors;
-    if (!Array.isArray(errors) || !errors.length) {
+    const errors = validationErrors(e, (text) => this.getErrorMessage(text));
+    if (!errors?.length) {
       this.presentToast(this.translate.instant('toasts.request_failed'));
       return;
     }
-    this.errors = errors.map((text) => this.getErrorMessage(String(text)));
+    this.errors = errors;
     this.showErrors = true;
     this.revealErrors();
     for (const text of this.errors) this.presentToast(text);
   }
 
-  /** The error box stands at the top of the content: scroll there, or a send from further down shows nothing. */
   private revealErrors(): void {
-    const content = this.contentElement()?.nativeElement as HTMLIonContentElement | undefined;
-    if (typeof content?.scrollToTop === 'function') void content.scrollToTop(300);
+    this.errorBox()?.reveal();
   }
 
   presentToast(text: string): void {
