@@ -5,7 +5,6 @@ import {
   IonButtons,
   IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonInput,
@@ -29,13 +28,13 @@ import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
-import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { AppController } from '../../../services/app-controller';
 import { AdminMobileApi } from '../api/mobile.api';
 import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry } from '../api/records';
 import { validationErrors } from '../../core/send-answer';
 import { SendErrorsComponent } from '../../core/send-errors/send-errors.component';
-import { pickedTime, pickerDate, pickerTime } from '../../../shared/picker-texts';
+import { pickerDate, pickerTime } from '../../../shared/picker-texts';
+import { FromToPickersComponent, pickFromDate, pickTime, pickToDate } from '../../../shared/from-to-pickers/from-to-pickers.component';
 
 /** Server error codes that have a line of their own in the dictionaries. */
 const ERROR_CODES: ReadonlySet<string> = new Set([
@@ -67,7 +66,7 @@ interface ReservationEvent {
     FormsModule,
     TranslatePipe,
     QuillEditorComponent,
-    PickerFieldComponent,
+    FromToPickersComponent,
     SheetSelectComponent,
     SendErrorsComponent,
     IonHeader,
@@ -83,7 +82,6 @@ interface ReservationEvent {
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonGrid,
     IonRow,
     IonCol,
   ],
@@ -231,17 +229,15 @@ export class CarReservationPage {
   }
 
   onFromDate(value: unknown): void {
-    if (typeof value !== 'string' || !value) return;
-    this.event.dateStart = value.slice(0, 10);
-    this.setMinToDate(this.event.dateStart);
+    pickFromDate(this, value);
   }
 
   onToDate(value: unknown): void {
-    if (typeof value === 'string' && value) this.event.dateEnd = value.slice(0, 10);
+    pickToDate(this.event, value);
   }
 
   onTime(which: 'timeStarts' | 'timeEnds', value: unknown): void {
-    if (typeof value === 'string' && value) this.event[which] = pickedTime(value);
+    pickTime(this.event, which, value);
   }
 
   validateInputs(): boolean {

@@ -20,7 +20,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { calendarDaysBetween } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { ENV_VARIABLES } from '../../../app/env/env-variables';
@@ -47,7 +46,6 @@ export function extensionPeriod(value: unknown): number | null {
   selector: 'page-extend-leave',
   imports: [
     ReactiveFormsModule,
-    TranslatePipe,
     MatDatepickerModule,
     MatFormFieldModule,
     MatInputModule,

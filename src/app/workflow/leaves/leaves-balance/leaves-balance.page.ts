@@ -12,7 +12,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { log } from '../../../core/log';
 import { AppController } from '../../../services/app-controller';
 import { LeaveApi } from '../api/leave.api';
@@ -25,7 +24,6 @@ import { LeaveRulesScreen } from '../leave-rules';
   selector: 'page-leaves-balance',
   imports: [
     ReactiveFormsModule,
-    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -4,15 +4,12 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
-  IonRow,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -30,7 +27,8 @@ import { requestNumber } from '../../core/send-answer';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { pickedTime, pickerDate } from '../../../shared/picker-texts';
+import { pickerDate } from '../../../shared/picker-texts';
+import { FromToPickersComponent, pickTime } from '../../../shared/from-to-pickers/from-to-pickers.component';
 import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, PermissionTypeItem, PermissionWorkflowRequest } from '../api/records';
@@ -56,6 +54,7 @@ interface PermissionEvent {
     TranslatePipe,
     QuillEditorComponent,
     PickerFieldComponent,
+    FromToPickersComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -69,9 +68,6 @@ interface PermissionEvent {
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   templateUrl: './permission-request.page.html',
   styleUrl: '../leave-pages.scss',
@@ -135,7 +131,7 @@ export class PermissionRequestPage {
   }
 
   onTime(which: 'timeStarts' | 'timeEnds', value: unknown): void {
-    if (typeof value === 'string' && value) this.event[which] = pickedTime(value).slice(0, 5);
+    pickTime(this.event, which, value, 5);
   }
 
   buildRequest(): PermissionWorkflowRequest {

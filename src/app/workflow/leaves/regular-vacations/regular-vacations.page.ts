@@ -29,7 +29,7 @@ import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
+import { FromToPickersComponent, pickFromDate, pickToDate } from '../../../shared/from-to-pickers/from-to-pickers.component';
 import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
 import { requestNumber, validationErrors } from '../../core/send-answer';
@@ -76,7 +76,7 @@ interface VacationEvent {
     FormsModule,
     TranslatePipe,
     QuillEditorComponent,
-    PickerFieldComponent,
+    FromToPickersComponent,
     SendErrorsComponent,
     IonHeader,
     IonToolbar,
@@ -128,6 +128,7 @@ export class RegularVacationsPage extends LeaveRulesScreen implements OnInit {
   showErrors = false;
   notes = '';
   readonly editorOptions = { toolbar: [[...AppController.options.toolbarButtons]] };
+  readonly dayText = dayText;
 
   /** True from the tap on send until its answer is handled. */
   private sending = false;
@@ -192,16 +193,11 @@ export class RegularVacationsPage extends LeaveRulesScreen implements OnInit {
   }
 
   onFromDate(value: unknown): void {
-    if (typeof value !== 'string' || !value) return;
-    this.event.dateStart = value.slice(0, 10);
-    this.calDiff();
-    this.setMinToDate(this.event.dateStart);
+    if (pickFromDate(this, value)) this.calDiff();
   }
 
   onToDate(value: unknown): void {
-    if (typeof value !== 'string' || !value) return;
-    this.event.dateEnd = value.slice(0, 10);
-    this.calDiff();
+    if (pickToDate(this.event, value)) this.calDiff();
   }
 
   calDiff(): void {
