@@ -1,26 +1,9 @@
 import { Component, inject, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  IonBackButton,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonCol, IonRow } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { QuillEditorComponent } from 'ngx-quill';
+import { FLAT_FORM_IMPORTS } from '../../core/flat-form';
 import { yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
@@ -62,29 +45,7 @@ interface ReservationEvent {
 /** The employee's car reservation: one flat record to the HR module. */
 @Component({
   selector: 'car-reservation',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    QuillEditorComponent,
-    FromToPickersComponent,
-    SheetSelectComponent,
-    SendErrorsComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonRow,
-    IonCol,
-  ],
+  imports: [FLAT_FORM_IMPORTS, FromToPickersComponent, SheetSelectComponent, SendErrorsComponent, IonRow, IonCol],
   templateUrl: './car-reservation.page.html',
   styleUrl: './car-reservation.page.scss',
 })

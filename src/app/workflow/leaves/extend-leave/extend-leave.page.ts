@@ -1,25 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonCol, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { calendarDaysBetween } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { ENV_VARIABLES } from '../../../app/env/env-variables';
@@ -31,6 +12,7 @@ import { LeaveApi } from '../api/leave.api';
 import { LeaveRecord } from '../api/records';
 import { dateformat, extendedEnd, isDay, leaveDayCount, localDayOf, typedDays } from '../leave-days';
 import { EXTEND_LEAVE, LeaveFormFrame } from '../leave-form-frame';
+import { LEAVE_FORM_IMPORTS } from '../leave-form-imports';
 import { LeaveRulesBoxComponent } from '../leave-rules-box/leave-rules-box.component';
 import { LeaveRulesScreen } from '../leave-rules';
 
@@ -44,29 +26,7 @@ export function extensionPeriod(value: unknown): number | null {
 /** Asks to extend one of the employee's leaves by some days. */
 @Component({
   selector: 'page-extend-leave',
-  imports: [
-    ReactiveFormsModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    AttachmentsComponent,
-    LeaveRulesBoxComponent,
-  ],
+  imports: [LEAVE_FORM_IMPORTS, IonGrid, IonRow, IonCol, AttachmentsComponent, LeaveRulesBoxComponent],
   providers: [provideRequestDates('short')],
   templateUrl: './extend-leave.page.html',
   styleUrl: '../leave-pages.scss',

@@ -1,24 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { QuillEditorComponent } from 'ngx-quill';
+import { FLAT_FORM_IMPORTS } from '../../core/flat-form';
 import { yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
@@ -49,26 +33,7 @@ interface PermissionEvent {
 /** Leave of some hours on one day, sent as one flat record to the HR module. */
 @Component({
   selector: 'permission-request-page',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    QuillEditorComponent,
-    PickerFieldComponent,
-    FromToPickersComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: [FLAT_FORM_IMPORTS, PickerFieldComponent, FromToPickersComponent],
   templateUrl: './permission-request.page.html',
   styleUrl: '../leave-pages.scss',
 })

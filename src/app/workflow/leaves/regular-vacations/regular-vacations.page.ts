@@ -1,27 +1,9 @@
 import { Component, OnInit, inject, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonCol, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { QuillEditorComponent } from 'ngx-quill';
+import { FLAT_FORM_IMPORTS } from '../../core/flat-form';
 import { daysCounted, tomorrow as tomorrowOf, yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
@@ -72,30 +54,7 @@ interface VacationEvent {
 /** A regular or Hajj leave, sent as one flat record to the HR module. */
 @Component({
   selector: 'regular-vacations-page',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    QuillEditorComponent,
-    FromToPickersComponent,
-    SendErrorsComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
-    LeaveRulesBoxComponent,
-  ],
+  imports: [FLAT_FORM_IMPORTS, FromToPickersComponent, SendErrorsComponent, IonGrid, IonRow, IonCol, LeaveRulesBoxComponent],
   templateUrl: './regular-vacations.page.html',
   styleUrl: '../leave-pages.scss',
 })

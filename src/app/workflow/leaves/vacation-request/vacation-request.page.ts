@@ -1,23 +1,7 @@
 import { Component } from '@angular/core';
 import { inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDatepickerInputEvent, MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MatDatepickerInputEvent } from '@angular/material/datepicker';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addDays, daysCounted, pickedDayText, tomorrow } from '../../../core/dates';
 import { log } from '../../../core/log';
@@ -40,6 +24,7 @@ import {
   SpouseWorkType,
 } from '../api/records';
 import { LEAVE_REQUEST, LeaveFormFrame } from '../leave-form-frame';
+import { LEAVE_FORM_IMPORTS } from '../leave-form-imports';
 import { LeaveRulesBoxComponent } from '../leave-rules-box/leave-rules-box.component';
 import { LeaveRulesScreen, ruleRows } from '../leave-rules';
 
@@ -52,27 +37,7 @@ const isDate = (v: unknown): v is Date => v instanceof Date && !isNaN(v.getTime(
 /** The leave request: a type with its balance and rules, the dates, the type's own choices and documents. */
 @Component({
   selector: 'page-vacation-request',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonButton,
-    RequestAttachmentsComponent,
-    LeaveRulesBoxComponent,
-  ],
+  imports: [LEAVE_FORM_IMPORTS, TranslatePipe, RequestAttachmentsComponent, LeaveRulesBoxComponent],
   providers: [provideRequestDates('short')],
   templateUrl: './vacation-request.page.html',
   styleUrl: './vacation-request.page.scss',
