@@ -76,7 +76,7 @@ describe('DecisionDetailsPage', () => {
       downloadAndOpen.mockRejectedValue(error);
       await open(page, { id: '5' });
       expect(controller.closeDialog).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual([{ message: text, duration: 3000, cssClass: 'toast', position: 'bottom' }]);
+      expect(toasts).toStrictEqual([{ message: text, duration: 3000, cssClass: undefined, position: 'bottom', buttons: undefined }]);
     });
   }
 

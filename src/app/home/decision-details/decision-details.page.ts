@@ -67,6 +67,6 @@ export class DecisionDetailsPage implements OnInit {
   }
 
   presentToast(text: string): void {
-    void this.toasts.show(text, 3000);
+    void this.toasts.show(text, 3000, { plain: true });
   }
 }

@@ -67,7 +67,7 @@ async function open({ answer, failure, row = { msgid: '700_900', unread: 0 } }: 
         useFactory: () =>
           Object.assign(new Toasts(), {
             make: async (o: { message: string; cssClass?: string }) => (
-              toasts.push(o.cssClass === 'toast' ? o.message : `${o.message} (unstyled)`),
+              toasts.push(o.cssClass === undefined ? o.message : `${o.message} (class ${o.cssClass})`),
               { present: async () => undefined, onDidDismiss: async () => ({}) }
             ),
           }),

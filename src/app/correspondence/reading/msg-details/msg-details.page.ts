@@ -198,6 +198,6 @@ export class MsgDetailsPage extends CorrespondenceScreen implements OnInit {
   }
 
   private presentToast(text: string): void {
-    void this.toasts.show(text, 3000);
+    void this.toasts.show(text, 3000, { plain: true });
   }
 }
