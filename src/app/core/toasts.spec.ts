@@ -4,9 +4,11 @@ import { Toasts } from './toasts';
 
 const shown: string[] = [];
 const open: { message: string; dismiss: () => void }[] = [];
+const classes: unknown[] = [];
 
-const fakeToast = async (o: { message?: unknown }) => {
+const fakeToast = async (o: { message?: unknown; cssClass?: unknown }) => {
   {
+    classes.push(o.cssClass);
     let dismiss!: () => void;
     const gone = new Promise<void>((r) => (dismiss = r));
     return {
@@ -27,6 +29,7 @@ describe('Toasts', () => {
   beforeEach(() => {
     shown.length = 0;
     open.length = 0;
+    classes.length = 0;
     TestBed.configureTestingModule({ providers: [{ provide: TranslateService, useValue: { instant: (k: string) => k } }] });
     toasts = TestBed.inject(Toasts);
     toasts.make = fakeToast;
@@ -57,6 +60,20 @@ describe('Toasts', () => {
     void toasts.show('wait');
     await settle();
     expect(shown).toEqual(['wait', 'wait']);
+  });
+
+  it('gives every toast the style class "toast" except a plain one, which still waits its turn', async () => {
+    void toasts.showUntilClosed('closable');
+    void toasts.show('plain', 3000, { plain: true });
+    void toasts.show('styled');
+    await settle();
+    expect(shown).toEqual(['closable']);
+    for (let i = 0; i < 2; i++) {
+      open.shift()!.dismiss();
+      await settle();
+    }
+    expect(shown).toEqual(['closable', 'plain', 'styled']);
+    expect(classes).toEqual(['toast', undefined, 'toast']);
   });
 
   it('resolves a toast shown in turn once it has gone', async () => {

@@ -2,6 +2,7 @@ import { ApiFailure } from './api-failure';
 import {
   basicAuthorization,
   cuidFormHeaders,
+  dataList,
   encodeForm,
   failureMessage,
   failureText,
@@ -77,6 +78,18 @@ describe('wire rules', () => {
   ])('shows the failure of %s as the user reads it', (_, e, shown) => {
     expect(failureMessage(e, 'FAILED')).toBe(shown);
   });
+});
+
+describe('data lists', () => {
+  it.each([
+    [{ data: [1] }, [1]],
+    [{ data: null }, []],
+    [{ errors: null }, []],
+    [null, []],
+    [undefined, []],
+    [{ data: 'x' }, []],
+    [{ data: { 0: 1 } }, []],
+  ])('the list of %j is %j', (answer, list) => expect(dataList(answer as never)).toEqual(list));
 });
 
 describe('licence envelopes', () => {

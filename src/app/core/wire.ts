@@ -99,6 +99,11 @@ export interface DataEnvelope<T> {
   errors?: unknown;
 }
 
+/** The `data` list of a {`data`, `total`, `errors`} answer; no answer or no list gives an empty list. */
+export function dataList<T>(answer: { readonly data?: T[] | null } | null | undefined): T[] {
+  return Array.isArray(answer?.data) ? answer.data : [];
+}
+
 export function hasNoErrors(answer: unknown): boolean {
   const a = answer as DataEnvelope<unknown> | null;
   return a != null && (a.errors === undefined || a.errors === null);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
+import { Toasts } from '../../core/toasts';
 import { DownloadError, FileStore, OpenError } from '../../platform/files';
 import { AppController } from '../../services/app-controller';
 import { AHMAD_BASIC, BASE } from '../../core/testing';
@@ -21,7 +21,13 @@ describe('DecisionDetailsPage', () => {
         ...homeTestProviders(env),
         { provide: FileStore, useValue: { downloadAndOpen } },
         { provide: AppController, useValue: controller },
-        { provide: ToastController, useValue: { create: async (o: never) => (toasts.push(o), { present: async () => undefined }) } },
+        {
+          provide: Toasts,
+          useFactory: () =>
+            Object.assign(new Toasts(), {
+              make: async (o: never) => (toasts.push(o), { present: async () => undefined, onDidDismiss: async () => ({}) }),
+            }),
+        },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('ar', {
@@ -71,7 +77,7 @@ describe('DecisionDetailsPage', () => {
       downloadAndOpen.mockRejectedValue(error);
       await open(page, { id: '5' });
       expect(controller.closeDialog).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual([{ message: text, duration: 3000, position: 'bottom' }]);
+      expect(toasts).toStrictEqual([{ message: text, duration: 3000, cssClass: undefined, position: 'bottom', buttons: undefined }]);
     });
   }
 

@@ -1,17 +1,9 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ENV_VARIABLES } from '../../app/env/env-variables';
 import { log } from '../../core/log';
+import { Toasts } from '../../core/toasts';
 import { CredentialStore } from '../../platform/credential-store';
 import { OutsideLinksDirective } from '../../shared/outside-links/outside-links.directive';
 import { DownloadError, safeFileName } from '../../platform/files';
@@ -32,7 +24,7 @@ export class DecisionDetailsPage implements OnInit {
   private readonly credentials = inject(CredentialStore);
   private readonly fileHandler = inject(HalmoFileHandlerApi);
   private readonly translate = inject(TranslateService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   readonly showAttachment = inject(ENV_VARIABLES).showDecisionAttachment;
   pageTitle = '';
@@ -75,6 +67,6 @@ export class DecisionDetailsPage implements OnInit {
   }
 
   presentToast(text: string): void {
-    void this.toastCtrl.create({ message: text, duration: 3000, position: 'bottom' }).then((t) => t.present());
+    void this.toasts.show(text, 3000, { plain: true });
   }
 }

@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { mediumUsDate } from '../../core/dates';
 import { log } from '../../core/log';
 import { NavService } from '../../core/nav.service';
+import { dataList } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
 import { HalmoMobileHomeApi } from '../api/halmo-mobile-home.api';
 import { Decision, DecisionFilter, DecisionFilterItem } from '../api/home-records';
@@ -83,7 +84,7 @@ export class DecisionsPage implements AfterViewInit {
   async getTopDecisions(filters: DecisionFilter[], kind: Kind): Promise<void> {
     try {
       const answer = await this.api.getTopDecisions(this.controller.employeeID, filters);
-      this[kind] = Array.isArray(answer?.data) ? answer.data : [];
+      this[kind] = dataList(answer);
     } catch (e) {
       log.warn(`GetTopDecisions (${kind}) failed`, e);
     }

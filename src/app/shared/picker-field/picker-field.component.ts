@@ -5,6 +5,7 @@ import { IonButton, IonDatetime, IonModal } from '@ionic/angular/standalone';
  * A request form's date or time field: an outlined button showing the value, opening a wheel
  * picker in a sheet at the foot of the screen, titled with the field's label, the page still in
  * sight above it. The button's id is the sheet's trigger, so it must be unique on the page.
+ * The value is a Latin date or time ("7:43 AM"): it reads left to right on a right-to-left screen too.
  */
 @Component({
   selector: 'picker-field',
@@ -43,7 +44,9 @@ import { IonButton, IonDatetime, IonModal } from '@ionic/angular/standalone';
     }
   `,
   // Trigger, presentation and hour cycle also as attributes, where styles and selectors see them.
-  template: `<ion-button fill="outline" expand="block" [id]="buttonId" [class]="buttonClass" [disabled]="disabled">{{ text }}</ion-button>
+  template: `<ion-button fill="outline" expand="block" [id]="buttonId" [class]="buttonClass" [disabled]="disabled"
+      ><bdi dir="ltr">{{ text }}</bdi></ion-button
+    >
     <ion-modal
       [trigger]="buttonId"
       [attr.trigger]="buttonId"

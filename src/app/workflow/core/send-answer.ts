@@ -1,3 +1,4 @@
+import { ApiFailure } from '../../core/api-failure';
 import { WorkflowInstance, WorkflowListAnswer } from './api/workflow-records';
 
 /** A request number as the server gave it (a text that is not blank, or a number); undefined for anything else. */
@@ -15,4 +16,20 @@ export function sentNumber(answer: unknown): string | undefined {
   const data = (answer as WorkflowListAnswer<WorkflowInstance> | null | undefined)?.data;
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
   return requestNumber(first !== null && typeof first === 'object' ? (first as WorkflowInstance).wfnumber : undefined);
+}
+
+/** The failure body of a flat send the server refused: `errors` are texts, each a code and maybe words after it. */
+export interface ValidationFailureBody {
+  wfValidationResult?: { errors?: unknown } | null;
+}
+
+/**
+ * The error box lines of a refused flat send: the body's `wfValidationResult.errors`, each turned
+ * into its display text by `message`, in the order received; undefined when the failure carries no
+ * such list (no answer, a body that is not JSON, no `errors` list).
+ */
+export function validationErrors(e: unknown, message: (text: string) => string): string[] | undefined {
+  const body = e instanceof ApiFailure ? (e.bodyJson() as ValidationFailureBody | null | undefined) : undefined;
+  const errors = body?.wfValidationResult?.errors;
+  return Array.isArray(errors) ? errors.map((text) => message(String(text))) : undefined;
 }

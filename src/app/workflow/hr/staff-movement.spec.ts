@@ -6,7 +6,7 @@ import { EmployeeSecondmentRequestPage } from './employee-secondment-request/emp
 import { ExternalTransferRequestPage } from './external-transfer-request/external-transfer-request.page';
 import { InternalTransferRequestPage } from './internal-transfer-request/internal-transfer-request.page';
 import { EMPLOYEES, GRADES, TITLES, UNITS, movementFakes } from './movement-testing';
-import { dayAfter, listOf } from './staff-movement';
+import { dayAfter } from './staff-movement';
 import { flush } from './testing';
 
 const ROLES_0 = { IsDestManager: 'false', IsSourceManager: true, SourceOrgChartID: '311', DestOrgChartID: 421 };
@@ -138,14 +138,6 @@ describe('staff movement variables', () => {
 });
 
 describe('staff movement rules', () => {
-  it.each([
-    [{ data: [1] }, [1]],
-    [{ data: null }, []],
-    [{ errors: null }, []],
-    [null, []],
-    [{ data: 'x' }, []],
-  ])('the list of %j is %j', (answer, list) => expect(listOf(answer as never)).toEqual(list));
-
   it.each([
     ['Europe/Berlin', [2026, 9, 25], '26/10/2026'],
     ['Europe/Berlin', [2026, 2, 29], '30/03/2026'],

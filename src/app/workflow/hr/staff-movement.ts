@@ -2,16 +2,11 @@ import { inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { addDays } from '../../core/dates';
 import { log } from '../../core/log';
-import { HeaderSet } from '../../core/wire';
+import { HeaderSet, dataList } from '../../core/wire';
 import { VariableValue } from '../core/api/workflow-records';
 import { HrApi } from './api/hr.api';
 import { HrListAnswer, OrganisationItem } from './api/records';
 import { HrRequestFrame } from './hr-request-frame';
-
-/** The `data` list of a lookup answer; anything else counts as an empty list. */
-export function listOf<T>(answer: HrListAnswer<T> | null | undefined): T[] {
-  return Array.isArray(answer?.data) ? answer.data : [];
-}
 
 /** The four role fields of the chosen unit, as the server gave them. */
 export function organisationRoles(org: OrganisationItem | null | undefined): Record<string, VariableValue> {
@@ -44,7 +39,7 @@ export abstract class StaffMovementFrame extends HrRequestFrame {
   /** Loads one lookup list; a failed read is logged and leaves the list as it was. */
   protected async loadList<T>(name: string, read: () => Promise<HrListAnswer<T>>, apply: (list: T[]) => void): Promise<void> {
     try {
-      apply(listOf(await read()));
+      apply(dataList(await read()));
     } catch (e) {
       log.warn(name + ' failed', e);
     }

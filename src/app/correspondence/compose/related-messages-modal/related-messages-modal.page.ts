@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, mail } from 'ionicons/icons';
 import { mediumUsDate } from '../../../core/dates';
 import { log } from '../../../core/log';
+import { dataList } from '../../../core/wire';
 import { AppController } from '../../../services/app-controller';
 import { PagerFooterComponent } from '../../../shared/pager/pager-footer.component';
 import { pageAfterSearch, pageOf } from '../../../shared/pager/pager';
@@ -112,7 +113,7 @@ export class RelatedMessagesModal implements OnInit, AfterViewInit, OnDestroy {
     this.api.getRelatedMsgSearch(this.selectedUser, this.controller.employeeID).then(
       (answer) => {
         if (this.closed) return;
-        this.rows = Array.isArray(answer?.data) ? answer.data : [];
+        this.rows = dataList(answer);
         this.views = this.rows.map(relatedView);
         this.narrow();
       },

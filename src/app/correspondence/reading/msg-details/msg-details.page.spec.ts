@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiFailure } from '../../../core/api-failure';
 import { NavService } from '../../../core/nav.service';
+import { Toasts } from '../../../core/toasts';
 import { CredentialStore } from '../../../platform/credential-store';
 import { DownloadError, OpenError } from '../../../platform/files';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
@@ -63,8 +63,14 @@ async function open({ answer, failure, row = { msgid: '700_900', unread: 0 } }: 
       { provide: GlobalVars, useValue: { lang: 'en', baseUrl: 'https://api.example/' } },
       { provide: API_BASE, useValue: 'https://api.example/' },
       {
-        provide: ToastController,
-        useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
+        provide: Toasts,
+        useFactory: () =>
+          Object.assign(new Toasts(), {
+            make: async (o: { message: string; cssClass?: string }) => (
+              toasts.push(o.cssClass === undefined ? o.message : `${o.message} (class ${o.cssClass})`),
+              { present: async () => undefined, onDidDismiss: async () => ({}) }
+            ),
+          }),
       },
     ],
   });

@@ -14,11 +14,11 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  ToastController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isEmptyServerDate } from '../../../core/dates';
 import { log } from '../../../core/log';
+import { Toasts } from '../../../core/toasts';
 import { isStatusOk } from '../../../core/wire';
 import { CredentialStore } from '../../../platform/credential-store';
 import { DownloadError, FileStore, safeFileName } from '../../../platform/files';
@@ -87,7 +87,7 @@ export class MsgDetailsPage extends CorrespondenceScreen implements OnInit {
 
   private readonly dovetelService = inject(DovetelService);
   private readonly credentials = inject(CredentialStore);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   msgRecivedData: MessageDetail = {};
   private username = '';
@@ -198,6 +198,6 @@ export class MsgDetailsPage extends CorrespondenceScreen implements OnInit {
   }
 
   private presentToast(text: string): void {
-    void this.toastCtrl.create({ message: text, duration: 3000, position: 'bottom' }).then((t) => t.present());
+    void this.toasts.show(text, 3000, { plain: true });
   }
 }

@@ -30,10 +30,6 @@ export interface OperationResultAnswer {
 }
 
 /** Body of a flat request send on a failure status. */
-export interface ValidationFailureBody {
-  wfValidationResult?: { errors?: unknown };
-}
-
 export interface DriverItem {
   id: unknown;
   Name: string;

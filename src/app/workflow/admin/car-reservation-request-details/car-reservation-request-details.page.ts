@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { buildSettings } from '../../../app/env/build-settings';
 import { ENV_VARIABLES } from '../../../app/env/env-variables';
 import { log } from '../../../core/log';
-import { HeaderSet } from '../../../core/wire';
+import { dataList, HeaderSet } from '../../../core/wire';
 import { DETAILS_BLOCKS } from '../../approvals/details/details-blocks.component';
 import { DetailsDocumentRow, DetailsEmployee, RequestDetailsReader, walkVariables } from '../../approvals/details/details-reader';
 import { VariableValue, WorkflowInstance } from '../../core/api/workflow-records';
@@ -157,7 +157,7 @@ export class CarReservationRequestDetailsPage {
   async getDrivers(fleetDeptId: unknown): Promise<void> {
     try {
       const answer = await this.fleet.getDrivers(await this.initHeaders(), fleetDeptId);
-      this.driversList = Array.isArray(answer?.data) ? answer.data : [];
+      this.driversList = dataList(answer);
     } catch (e) {
       log.warn('GetDrivers failed', e);
     }
@@ -178,7 +178,7 @@ export class CarReservationRequestDetailsPage {
         ThruDateStr: this.thruDate,
         WorkflowInstanceId: this.instance.id,
       });
-      this.availableCars = Array.isArray(answer?.data) ? answer.data : [];
+      this.availableCars = dataList(answer);
     } catch (e) {
       log.warn('GetAvailableCars failed', e);
     }

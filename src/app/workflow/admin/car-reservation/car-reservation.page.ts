@@ -1,28 +1,9 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  IonBackButton,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Component, inject, viewChild } from '@angular/core';
+import { IonCol, IonRow } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { QuillEditorComponent } from 'ngx-quill';
-import { ApiFailure } from '../../../core/api-failure';
+import { FLAT_FORM_IMPORTS } from '../../core/flat-form';
 import { yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
@@ -30,11 +11,13 @@ import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
-import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { AppController } from '../../../services/app-controller';
 import { AdminMobileApi } from '../api/mobile.api';
-import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry, ValidationFailureBody } from '../api/records';
-import { pickedTime, pickerDate, pickerTime } from '../../../shared/picker-texts';
+import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry } from '../api/records';
+import { validationErrors } from '../../core/send-answer';
+import { SendErrorsComponent } from '../../core/send-errors/send-errors.component';
+import { pickerDate, pickerTime } from '../../../shared/picker-texts';
+import { FromToPickersComponent, pickFromDate, pickTime, pickToDate } from '../../../shared/from-to-pickers/from-to-pickers.component';
 
 /** Server error codes that have a line of their own in the dictionaries. */
 const ERROR_CODES: ReadonlySet<string> = new Set([
@@ -62,35 +45,13 @@ interface ReservationEvent {
 /** The employee's car reservation: one flat record to the HR module. */
 @Component({
   selector: 'car-reservation',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    QuillEditorComponent,
-    PickerFieldComponent,
-    SheetSelectComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [FLAT_FORM_IMPORTS, FromToPickersComponent, SheetSelectComponent, SendErrorsComponent, IonRow, IonCol],
   templateUrl: './car-reservation.page.html',
   styleUrl: './car-reservation.page.scss',
 })
 export class CarReservationPage {
   readonly controller = inject(AppController);
-  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
+  private readonly errorBox = viewChild(SendErrorsComponent);
   private readonly api = inject(AdminMobileApi);
   private readonly translate = inject(TranslateService);
   private readonly place = screenPlace();
@@ -229,17 +190,15 @@ export class CarReservationPage {
   }
 
   onFromDate(value: unknown): void {
-    if (typeof value !== 'string' || !value) return;
-    this.event.dateStart = value.slice(0, 10);
-    this.setMinToDate(this.event.dateStart);
+    pickFromDate(this, value);
   }
 
   onToDate(value: unknown): void {
-    if (typeof value === 'string' && value) this.event.dateEnd = value.slice(0, 10);
+    pickToDate(this.event, value);
   }
 
   onTime(which: 'timeStarts' | 'timeEnds', value: unknown): void {
-    if (typeof value === 'string' && value) this.event[which] = pickedTime(value);
+    pickTime(this.event, which, value);
   }
 
   validateInputs(): boolean {
@@ -322,20 +281,17 @@ export class CarReservationPage {
 
   private onSendFailure(e: unknown): void {
     log.warn('SendCarReservation failed', e);
-    const body = e instanceof ApiFailure ? (e.bodyJson() as ValidationFailureBody | undefined) : undefined;
-    const errors = body?.wfValidationResult?.errors;
-    if (Array.isArray(errors)) {
-      this.errors = errors.map((t) => this.getErrorMessage(String(t)));
+    const errors = validationErrors(e, (text) => this.getErrorMessage(text));
+    if (errors) {
+      this.errors = errors;
       this.showErrors = true;
       this.revealErrors();
     }
     this.controller.presentToast(this.translate.instant('toasts.request_failed'));
   }
 
-  /** The error box stands at the top of the content: scroll there, or a send from further down shows nothing. */
   private revealErrors(): void {
-    const content = this.contentElement()?.nativeElement as HTMLIonContentElement | undefined;
-    if (typeof content?.scrollToTop === 'function') void content.scrollToTop(300);
+    this.errorBox()?.reveal();
   }
 
   presentSuccessToast(text: string): Promise<void> {

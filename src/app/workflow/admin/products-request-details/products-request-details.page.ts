@@ -3,7 +3,7 @@ import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular/s
 import { createAlert } from '../../../core/ionic/lean';
 import { log } from '../../../core/log';
 import { screenPlace } from '../../../core/nav.service';
-import { HeaderSet } from '../../../core/wire';
+import { dataList, HeaderSet } from '../../../core/wire';
 import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
 import { DETAILS_BLOCKS } from '../../approvals/details/details-blocks.component';
 import { DetailsDocumentRow, DetailsEmployee, RequestDetailsReader, walkVariables } from '../../approvals/details/details-reader';
@@ -92,7 +92,7 @@ export class ProductsRequestDetailsPage {
     try {
       const answer = await this.inventory.getProductRequestedItems(await this.initHeaders(), key.value, this.instance.wfintiatorid);
       if (seq !== this.loadSeq) return true;
-      const lines = Array.isArray(answer?.data) ? answer.data : [];
+      const lines = dataList(answer);
       for (const line of lines) {
         line.status = this.labels.productRequirmentStatus(line.requirementStatus);
         line.operation = this.labels.productOperation(line.currentOperation);

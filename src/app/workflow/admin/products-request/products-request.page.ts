@@ -27,7 +27,7 @@ import { startDateText } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
-import { failureMessage, HeaderSet, refusalText } from '../../../core/wire';
+import { dataList, failureMessage, HeaderSet, refusalText } from '../../../core/wire';
 import { AppController } from '../../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../../core/api/attachment-records';
 import { WorkflowDefinition, WorkflowInstance } from '../../core/api/workflow-records';
@@ -187,7 +187,7 @@ export class ProductsRequestPage implements OnInit {
   async getPartyProducts(): Promise<void> {
     try {
       const answer = await this.products.getPartyProducts(await this.headers(), this.employeeId);
-      this.partyProducts = Array.isArray(answer?.data) ? answer.data : [];
+      this.partyProducts = dataList(answer);
     } catch (e) {
       log.warn('GetPartyProducts failed', e);
     }
@@ -215,7 +215,7 @@ export class ProductsRequestPage implements OnInit {
     };
     try {
       const answer = await this.inventory.createProductRequestedItem(await this.headers(), item);
-      const line = Array.isArray(answer?.data) ? answer.data[0] : undefined;
+      const line = dataList(answer)[0];
       if (line) {
         this.gridData = [...this.gridData, line];
         this.productItems.controls.dataGrid.setValue(line);

@@ -5,6 +5,7 @@ import { DocumentInBundle } from '../../core/api/attachment-records';
 import { FullEmployeeData, VariableValue, WorkflowInstance } from '../../core/api/workflow-records';
 import { AttachmentService, bundleRowsRequest } from '../../core/attachments/attachment.service';
 import { WorkflowProvider } from '../../core/workflow.provider';
+import { dataList } from '../../../core/wire';
 
 export type DetailsEmployee = FullEmployeeData;
 export type DetailsDocumentRow = DocumentInBundle;
@@ -52,7 +53,7 @@ export class RequestDetailsReader {
     if (bundleId === undefined || bundleId === null) return [];
     try {
       const answer = await this.attachments.getDocumentsListInBundle(bundleRowsRequest(bundleId));
-      return Array.isArray(answer?.data) ? answer.data : [];
+      return dataList(answer);
     } catch (e) {
       log.warn('GetDocumentsListInBundle failed', e);
       return [];

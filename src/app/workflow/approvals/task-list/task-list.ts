@@ -7,6 +7,7 @@ import { pageAfterSearch, pageOf } from '../../../shared/pager/pager';
 import { DataSourceFilter } from '../../core/api/workflow-records';
 import { TypeTranslator } from '../../core/type-translator';
 import { WorkflowProvider } from '../../core/workflow.provider';
+import { dataList } from '../../../core/wire';
 import { ApprovalsWorkflowApi } from '../api/workflow.api';
 import { MyTaskItem } from '../records';
 
@@ -111,7 +112,7 @@ export abstract class TaskListPage implements OnDestroy {
     this.controller.showDialog();
     try {
       const answer = await this.wfProvider.getWFInstance(task.WorkflowDefinition_Id ?? '', task.RelatedWorkflowInstanceId ?? '');
-      const instance = Array.isArray(answer?.data) ? answer.data[0] : undefined;
+      const instance = dataList(answer)[0];
       if (!instance || typeof instance !== 'object') {
         log.warn('GetWFInstance answered no instance');
         return;

@@ -22,10 +22,8 @@ import { failureMessage, refusalText } from '../../../core/wire';
 import { ScreenName } from '../../../app/screens';
 import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
+import { HAJJ_LEAVE, REGULAR_LEAVE } from '../../leaves/api/records';
 import { HalmoMobileLettersApi } from '../api/halmo-mobile-letters.api';
-
-const HAJJ_LEAVE_ID = 'ec35f83f-ffa8-e311-93f7-b8ca3a91720e';
-const REGULAR_LEAVE_ID = 'ed35f83f-ffa8-e311-93f7-b8ca3a91720e';
 
 /** The employee's entry to their own requests: new request, follow-up and the two HR letters. */
 @Component({
@@ -79,11 +77,11 @@ export class RequestsPage {
   }
 
   openHajjRequests(page: string): void {
-    if (this.nav.isRegistered(page)) void this.nav.push(page as ScreenName, { Leavetype: 'hajj', leaveId: HAJJ_LEAVE_ID });
+    if (this.nav.isRegistered(page)) void this.nav.push(page as ScreenName, { Leavetype: 'hajj', leaveId: HAJJ_LEAVE });
   }
 
   openRegularRequests(page: string): void {
-    if (this.nav.isRegistered(page)) void this.nav.push(page as ScreenName, { Leavetype: 'regular', leaveId: REGULAR_LEAVE_ID });
+    if (this.nav.isRegistered(page)) void this.nav.push(page as ScreenName, { Leavetype: 'regular', leaveId: REGULAR_LEAVE });
   }
 
   presentPopover(event: Event): void {

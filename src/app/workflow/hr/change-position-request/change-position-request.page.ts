@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular/standalone';
 import { log } from '../../../core/log';
 import { VariableValue } from '../../core/api/workflow-records';
+import { dataList } from '../../../core/wire';
 import { HrApi } from '../api/hr.api';
 import { PositionTypeItem } from '../api/records';
 import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
@@ -68,7 +69,7 @@ export class ChangePositionRequestPage extends HrRequestFrame {
   async getAllPositionTypeswithRais(): Promise<void> {
     try {
       const answer = await this.hrApi.getAllPositionTypeswithRais(await this.requestHeaders());
-      this.positionTypeswithRais = Array.isArray(answer?.data) ? answer.data : [];
+      this.positionTypeswithRais = dataList(answer);
     } catch (e) {
       log.warn('GetAllPositionTypeswithRais failed', e);
     }

@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular/standalone';
 import { log } from '../../../core/log';
 import { VariableValue } from '../../core/api/workflow-records';
+import { dataList } from '../../../core/wire';
 import { ServiceItem } from '../api/records';
 import { ServiceRequestApi } from '../api/service-request.api';
 import { RequestAttachmentsComponent } from '../../leaves/request-attachments/request-attachments.component';
@@ -70,7 +71,7 @@ export class ServiceRequestPage extends HrRequestFrame {
   async getProductsServiceList(): Promise<void> {
     try {
       const answer = await this.serviceApi.getProductsServiceList(await this.requestHeaders());
-      this.productsServiceList = Array.isArray(answer?.data) ? answer.data : [];
+      this.productsServiceList = dataList(answer);
     } catch (e) {
       log.warn('GetProductsServiceList failed', e);
     }

@@ -90,8 +90,3 @@ export interface MobileLeaveRequest {
 export interface FlatSendAnswer {
   operationResult?: { Result?: unknown; ExtendedProperties?: { wfnumber?: unknown } | null } | null;
 }
-
-/** Body of a flat send's failure status. */
-export interface FlatSendFailure {
-  wfValidationResult?: { errors?: unknown } | null;
-}

@@ -1,26 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonCol, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { calendarDaysBetween } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { ENV_VARIABLES } from '../../../app/env/env-variables';
@@ -28,13 +8,13 @@ import { AppController } from '../../../services/app-controller';
 import { AttachmentsComponent } from '../../core/attachments/attachments.component';
 import { VariableValue } from '../../core/api/workflow-records';
 import { provideRequestDates } from '../../core/request-date/request-date-adapter';
-import { WorkflowProvider } from '../../core/workflow.provider';
 import { LeaveApi } from '../api/leave.api';
-import { LeaveMobileApi } from '../api/mobile.api';
-import { AppliedLeaveRules, LeaveRecord } from '../api/records';
+import { LeaveRecord } from '../api/records';
 import { dateformat, extendedEnd, isDay, leaveDayCount, localDayOf, typedDays } from '../leave-days';
 import { EXTEND_LEAVE, LeaveFormFrame } from '../leave-form-frame';
-import { ruleRows } from '../leave-rules';
+import { LEAVE_FORM_IMPORTS } from '../leave-form-imports';
+import { LeaveRulesBoxComponent } from '../leave-rules-box/leave-rules-box.component';
+import { LeaveRulesScreen } from '../leave-rules';
 
 /** The whole days of an extension as sent: the integer part, or null for an emptied or unreadable field. */
 export function extensionPeriod(value: unknown): number | null {
@@ -46,46 +26,18 @@ export function extensionPeriod(value: unknown): number | null {
 /** Asks to extend one of the employee's leaves by some days. */
 @Component({
   selector: 'page-extend-leave',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    AttachmentsComponent,
-  ],
+  imports: [LEAVE_FORM_IMPORTS, IonGrid, IonRow, IonCol, AttachmentsComponent, LeaveRulesBoxComponent],
   providers: [provideRequestDates('short')],
   templateUrl: './extend-leave.page.html',
   styleUrl: '../leave-pages.scss',
 })
-export class ExtendLeavePage {
+export class ExtendLeavePage extends LeaveRulesScreen {
   private readonly controller = inject(AppController);
   private readonly leaveApi = inject(LeaveApi);
-  private readonly mobileApi = inject(LeaveMobileApi);
-  private readonly wf = inject(WorkflowProvider);
-  private readonly translate = inject(TranslateService);
   private readonly skipWeekends = inject(ENV_VARIABLES).skipWeekendDaysWhenExtendLeave === true;
 
   readonly frame = new LeaveFormFrame(EXTEND_LEAVE);
   extendedLeaves: LeaveRecord[] = [];
-  leaveRulesData: AppliedLeaveRules = {};
-  requestRules: string[] = [];
-  shownGroup: number | null = null;
   diffDays = 0;
 
   readonly dateformat = dateformat;
@@ -100,6 +52,7 @@ export class ExtendLeavePage {
   });
 
   constructor() {
+    super();
     // A leave chosen while the instance was on its way still needs its pass and its documents.
     this.frame.onInstance = () => {
       if (this.chosen) this.passAndReloadDocuments();
@@ -145,47 +98,11 @@ export class ExtendLeavePage {
   }
 
   async getLeavesType(leave: LeaveRecord): Promise<void> {
-    try {
-      const list = await this.mobileApi.getLeaveTypeById(this.controller.ocid, leave.LeaveType ?? '');
-      // An answer for a leave since left would show another leave's rules.
-      if (this.chosen !== leave) return;
-      this.requestRules = ruleRows(Array.isArray(list) ? list[0]?.Rules : null, ...this.ruleLabels());
-    } catch (e) {
-      log.warn('GetLeaveTypeById failed', e);
-      this.controller.closeDialog();
-    }
+    await this.readTypeRules(this.controller.ocid, leave.LeaveType ?? '', () => this.chosen === leave);
   }
 
   async getAppliedLeaveRules(leave: LeaveRecord): Promise<void> {
-    this.controller.showDialog();
-    try {
-      const rules = await this.wf.getAppliedLeaveRules({
-        empId: this.controller.employeeID,
-        instanceNumber: null,
-        leaveTypeId: leave.LeaveType,
-      });
-      if (this.chosen === leave && rules && typeof rules === 'object') this.leaveRulesData = rules;
-    } catch (e) {
-      log.warn('GetAppliedLeaveRules failed', e);
-    } finally {
-      this.controller.closeDialog();
-    }
-  }
-
-  private ruleLabels(): [string, string] {
-    return [this.translate.instant('pages.requests.errors.ruleActivated'), this.translate.instant('pages.requests.errors.ruleDectivated')];
-  }
-
-  formatRules(text: string): string {
-    return ruleRows([text], ...this.ruleLabels())[0];
-  }
-
-  isGroupShown(group: number): boolean {
-    return this.shownGroup === group;
-  }
-
-  toggleGroup(group: number): void {
-    this.shownGroup = this.isGroupShown(group) ? null : group;
+    await this.readAppliedRules(leave.LeaveType, () => this.chosen === leave);
   }
 
   calculateDayCount(): void {

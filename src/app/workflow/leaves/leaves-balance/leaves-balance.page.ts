@@ -12,21 +12,18 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { log } from '../../../core/log';
 import { AppController } from '../../../services/app-controller';
-import { WorkflowProvider } from '../../core/workflow.provider';
 import { LeaveApi } from '../api/leave.api';
-import { LeaveMobileApi } from '../api/mobile.api';
-import { AppliedLeaveRules, LeaveTypeItem } from '../api/records';
-import { ruleRows } from '../leave-rules';
+import { LeaveTypeItem } from '../api/records';
+import { LeaveRulesBoxComponent } from '../leave-rules-box/leave-rules-box.component';
+import { LeaveRulesScreen } from '../leave-rules';
 
 /** A leave type's current balance and the rules that apply to it; sends nothing. */
 @Component({
   selector: 'page-leaves-balance',
   imports: [
     ReactiveFormsModule,
-    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -37,25 +34,21 @@ import { ruleRows } from '../leave-rules';
     IonLabel,
     IonSelect,
     IonSelectOption,
+    LeaveRulesBoxComponent,
   ],
   templateUrl: './leaves-balance.page.html',
   styleUrl: '../leave-pages.scss',
 })
-export class LeavesBalancePage {
+export class LeavesBalancePage extends LeaveRulesScreen {
   private readonly controller = inject(AppController);
   private readonly leaveApi = inject(LeaveApi);
-  private readonly mobileApi = inject(LeaveMobileApi);
-  private readonly wf = inject(WorkflowProvider);
-  private readonly translate = inject(TranslateService);
 
   leaveTypes: LeaveTypeItem[] = [];
   /** The chosen type's `id`. */
   readonly leavTypesControl = new FormControl<string>('', { nonNullable: true });
-  leaveRulesData: AppliedLeaveRules = {};
-  requestRules: string[] = [];
-  shownGroup: number | null = null;
 
   constructor() {
+    super();
     void this.getLeaveTypes();
   }
 
@@ -79,42 +72,10 @@ export class LeavesBalancePage {
   }
 
   private async getLeavesType(typeId: string): Promise<void> {
-    try {
-      const list = await this.mobileApi.getLeaveTypeById(this.controller.ocid, typeId);
-      // An answer for a type since left would show another type's rules.
-      if (this.leavTypesControl.value !== typeId) return;
-      this.requestRules = ruleRows(Array.isArray(list) ? list[0]?.Rules : null, ...this.ruleLabels());
-    } catch (e) {
-      log.warn('GetLeaveTypeById failed', e);
-      this.controller.closeDialog();
-    }
+    await this.readTypeRules(this.controller.ocid, typeId, () => this.leavTypesControl.value === typeId);
   }
 
   private async getAppliedLeaveRules(typeId: string): Promise<void> {
-    this.controller.showDialog();
-    try {
-      const rules = await this.wf.getAppliedLeaveRules({ empId: this.controller.employeeID, instanceNumber: null, leaveTypeId: typeId });
-      if (this.leavTypesControl.value === typeId && rules && typeof rules === 'object') this.leaveRulesData = rules;
-    } catch (e) {
-      log.warn('GetAppliedLeaveRules failed', e);
-    } finally {
-      this.controller.closeDialog();
-    }
-  }
-
-  private ruleLabels(): [string, string] {
-    return [this.translate.instant('pages.requests.errors.ruleActivated'), this.translate.instant('pages.requests.errors.ruleDectivated')];
-  }
-
-  formatRules(text: string): string {
-    return ruleRows([text], ...this.ruleLabels())[0];
-  }
-
-  isGroupShown(group: number): boolean {
-    return this.shownGroup === group;
-  }
-
-  toggleGroup(group: number): void {
-    this.shownGroup = this.isGroupShown(group) ? null : group;
+    await this.readAppliedRules(typeId, () => this.leavTypesControl.value === typeId);
   }
 }

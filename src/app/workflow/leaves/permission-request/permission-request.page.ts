@@ -1,27 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { QuillEditorComponent } from 'ngx-quill';
+import { FLAT_FORM_IMPORTS } from '../../core/flat-form';
 import { yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
@@ -30,7 +11,8 @@ import { requestNumber } from '../../core/send-answer';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { pickedTime, pickerDate } from '../../../shared/picker-texts';
+import { pickerDate } from '../../../shared/picker-texts';
+import { FromToPickersComponent, pickTime } from '../../../shared/from-to-pickers/from-to-pickers.component';
 import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
 import { LeaveMobileApi } from '../api/mobile.api';
 import { FlatSendAnswer, PermissionTypeItem, PermissionWorkflowRequest } from '../api/records';
@@ -51,28 +33,7 @@ interface PermissionEvent {
 /** Leave of some hours on one day, sent as one flat record to the HR module. */
 @Component({
   selector: 'permission-request-page',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    QuillEditorComponent,
-    PickerFieldComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [FLAT_FORM_IMPORTS, PickerFieldComponent, FromToPickersComponent],
   templateUrl: './permission-request.page.html',
   styleUrl: '../leave-pages.scss',
 })
@@ -135,7 +96,7 @@ export class PermissionRequestPage {
   }
 
   onTime(which: 'timeStarts' | 'timeEnds', value: unknown): void {
-    if (typeof value === 'string' && value) this.event[which] = pickedTime(value).slice(0, 5);
+    pickTime(this.event, which, value, 5);
   }
 
   buildRequest(): PermissionWorkflowRequest {

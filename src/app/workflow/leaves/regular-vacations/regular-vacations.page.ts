@@ -1,28 +1,9 @@
-import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Component, OnInit, inject, viewChild } from '@angular/core';
+import { IonCol, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { QuillEditorComponent } from 'ngx-quill';
-import { ApiFailure } from '../../../core/api-failure';
+import { FLAT_FORM_IMPORTS } from '../../core/flat-form';
 import { daysCounted, tomorrow as tomorrowOf, yyyyMMdd } from '../../../core/dates';
 import { htmlToText } from '../../../core/html-text';
 import { log } from '../../../core/log';
@@ -30,12 +11,14 @@ import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { PickerFieldComponent } from '../../../shared/picker-field/picker-field.component';
+import { FromToPickersComponent, pickFromDate, pickToDate } from '../../../shared/from-to-pickers/from-to-pickers.component';
 import { LeaveMobileApi } from '../api/mobile.api';
-import { FlatSendAnswer, FlatSendFailure, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
-import { requestNumber } from '../../core/send-answer';
+import { FlatSendAnswer, InsteadEmployee, LeaveTypeBalance, MobileLeaveRequest } from '../api/records';
+import { requestNumber, validationErrors } from '../../core/send-answer';
+import { SendErrorsComponent } from '../../core/send-errors/send-errors.component';
 import { leaveErrorMessage } from '../leave-form-frame';
-import { ruleRows } from '../leave-rules';
+import { LeaveRulesBoxComponent } from '../leave-rules-box/leave-rules-box.component';
+import { LeaveRulesScreen } from '../leave-rules';
 import { isDay, localDayOf } from '../leave-days';
 
 export interface VacationTitle {
@@ -71,34 +54,13 @@ interface VacationEvent {
 /** A regular or Hajj leave, sent as one flat record to the HR module. */
 @Component({
   selector: 'regular-vacations-page',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    QuillEditorComponent,
-    PickerFieldComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [FLAT_FORM_IMPORTS, FromToPickersComponent, SendErrorsComponent, IonGrid, IonRow, IonCol, LeaveRulesBoxComponent],
   templateUrl: './regular-vacations.page.html',
   styleUrl: '../leave-pages.scss',
 })
-export class RegularVacationsPage implements OnInit {
+export class RegularVacationsPage extends LeaveRulesScreen implements OnInit {
   readonly controller = inject(AppController);
-  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
+  private readonly errorBox = viewChild(SendErrorsComponent);
   private readonly api = inject(LeaveMobileApi);
   private readonly translate = inject(TranslateService);
   private readonly place = screenPlace();
@@ -118,20 +80,20 @@ export class RegularVacationsPage implements OnInit {
   readonly maxDate: string;
   diffDays = 1;
   currentBalance: unknown = '';
-  requestRules: string[] = [];
   LeavesTypeData: LeaveTypeBalance[] = [];
   insteademployees: InsteadEmployee[] = [];
   insteademployeeid: unknown = '';
-  shownGroup: number | null = null;
   errors: string[] = [];
   showErrors = false;
   notes = '';
   readonly editorOptions = { toolbar: [[...AppController.options.toolbarButtons]] };
+  readonly dayText = dayText;
 
   /** True from the tap on send until its answer is handled. */
   private sending = false;
 
   constructor() {
+    super();
     addIcons({ send });
     this.lang = this.translate.getCurrentLang() ?? 'ar';
     this.ocid = inject(KeyValueStorage).get<string>('ocid') ?? '';
@@ -168,24 +130,11 @@ export class RegularVacationsPage implements OnInit {
   }
 
   async getLeavesType(): Promise<void> {
-    try {
-      const list = await this.api.getLeaveTypeById(this.ocid, this.leaveId);
-      if (!Array.isArray(list)) return;
-      this.LeavesTypeData = list;
-      this.currentBalance = list[0]?.Balance ?? '';
-      this.requestRules = ruleRows(list[0]?.Rules, ...this.ruleLabels());
-    } catch (e) {
-      log.warn('GetLeaveTypeById failed', e);
-      this.controller.closeDialog();
-    }
-  }
-
-  private ruleLabels(): [string, string] {
-    return [this.translate.instant('pages.requests.errors.ruleActivated'), this.translate.instant('pages.requests.errors.ruleDectivated')];
-  }
-
-  formatRules(text: string): string {
-    return ruleRows([text], ...this.ruleLabels())[0];
+    // The type is the one the screen was opened for: every answer is current.
+    const list = await this.readTypeRules(this.ocid, this.leaveId, () => true);
+    if (!list) return;
+    this.LeavesTypeData = list;
+    this.currentBalance = list[0]?.Balance ?? '';
   }
 
   getErrorMessage(text: string): string {
@@ -203,16 +152,11 @@ export class RegularVacationsPage implements OnInit {
   }
 
   onFromDate(value: unknown): void {
-    if (typeof value !== 'string' || !value) return;
-    this.event.dateStart = value.slice(0, 10);
-    this.calDiff();
-    this.setMinToDate(this.event.dateStart);
+    if (pickFromDate(this, value)) this.calDiff();
   }
 
   onToDate(value: unknown): void {
-    if (typeof value !== 'string' || !value) return;
-    this.event.dateEnd = value.slice(0, 10);
-    this.calDiff();
+    if (pickToDate(this.event, value)) this.calDiff();
   }
 
   calDiff(): void {
@@ -223,14 +167,6 @@ export class RegularVacationsPage implements OnInit {
   dayDiff(a: string, b: string): number {
     this.diffDays = regularDayCount(a, b);
     return Math.max(0, this.diffDays - 1);
-  }
-
-  isGroupShown(group: number): boolean {
-    return this.shownGroup === group;
-  }
-
-  toggleGroup(group: number): void {
-    this.shownGroup = this.isGroupShown(group) ? null : group;
   }
 
   private get balance(): number {
@@ -291,22 +227,19 @@ export class RegularVacationsPage implements OnInit {
 
   private onSendFailure(e: unknown): void {
     log.warn('SendLeaveRequest failed', e);
-    const body = e instanceof ApiFailure ? (e.bodyJson() as FlatSendFailure | undefined) : undefined;
-    const errors = body?.wfValidationResult?.errors;
-    if (!Array.isArray(errors) || !errors.length) {
+    const errors = validationErrors(e, (text) => this.getErrorMessage(text));
+    if (!errors?.length) {
       this.presentToast(this.translate.instant('toasts.request_failed'));
       return;
     }
-    this.errors = errors.map((text) => this.getErrorMessage(String(text)));
+    this.errors = errors;
     this.showErrors = true;
     this.revealErrors();
     for (const text of this.errors) this.presentToast(text);
   }
 
-  /** The error box stands at the top of the content: scroll there, or a send from further down shows nothing. */
   private revealErrors(): void {
-    const content = this.contentElement()?.nativeElement as HTMLIonContentElement | undefined;
-    if (typeof content?.scrollToTop === 'function') void content.scrollToTop(300);
+    this.errorBox()?.reveal();
   }
 
   presentToast(text: string): void {

@@ -1,24 +1,8 @@
 import { Component } from '@angular/core';
 import { inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDatepickerInputEvent, MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MatDatepickerInputEvent } from '@angular/material/datepicker';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addDays, daysCounted, pickedDayText, tomorrow } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { Toasts } from '../../../core/toasts';
@@ -31,7 +15,6 @@ import { LeaveApi } from '../api/leave.api';
 import { LeaveLookupsApi } from '../api/lookups.api';
 import {
   ACCOMPANY_HUSBAND_WIFE_LEAVE,
-  AppliedLeaveRules,
   BALANCE_ROW_TYPES,
   InsteadEmployee,
   LeaveTypeItem,
@@ -41,7 +24,9 @@ import {
   SpouseWorkType,
 } from '../api/records';
 import { LEAVE_REQUEST, LeaveFormFrame } from '../leave-form-frame';
-import { ruleRows } from '../leave-rules';
+import { LEAVE_FORM_IMPORTS } from '../leave-form-imports';
+import { LeaveRulesBoxComponent } from '../leave-rules-box/leave-rules-box.component';
+import { LeaveRulesScreen, ruleRows } from '../leave-rules';
 
 export const NO_RELATED_LEAVES = 'لا توجد لديك أجازات مرتبطة';
 
@@ -52,36 +37,16 @@ const isDate = (v: unknown): v is Date => v instanceof Date && !isNaN(v.getTime(
 /** The leave request: a type with its balance and rules, the dates, the type's own choices and documents. */
 @Component({
   selector: 'page-vacation-request',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
-    IonButton,
-    RequestAttachmentsComponent,
-  ],
+  imports: [LEAVE_FORM_IMPORTS, TranslatePipe, RequestAttachmentsComponent, LeaveRulesBoxComponent],
   providers: [provideRequestDates('short')],
   templateUrl: './vacation-request.page.html',
   styleUrl: './vacation-request.page.scss',
 })
-export class VacationRequestPage {
+export class VacationRequestPage extends LeaveRulesScreen {
   private readonly controller = inject(AppController);
   private readonly wfProvider = inject(WorkflowProvider);
   private readonly leaveApi = inject(LeaveApi);
   private readonly lookupsApi = inject(LeaveLookupsApi);
-  private readonly translate = inject(TranslateService);
   private readonly toasts = inject(Toasts);
 
   readonly frame = new LeaveFormFrame(LEAVE_REQUEST);
@@ -91,9 +56,6 @@ export class VacationRequestPage {
   readonly ACCOMPANY_HUSBAND_WIFE_LEAVE = ACCOMPANY_HUSBAND_WIFE_LEAVE;
 
   leaveTypes: LeaveTypeItem[] = [];
-  leaveRulesData: AppliedLeaveRules = {};
-  requestRules: string[] = [];
-  shownGroup: number | null = null;
   insteademployees: InsteadEmployee[] = [];
   husbandWorkTypes: SpouseWorkType[] = [];
   relatedMaternityLeaves: RelatedMaternityLeave[] = [];
@@ -120,6 +82,7 @@ export class VacationRequestPage {
   });
 
   constructor() {
+    super();
     this.initDates();
     this.frame.onInstance = (instance) => {
       this.workFlowVariables = instance.wfvariables ?? [];
@@ -187,23 +150,10 @@ export class VacationRequestPage {
   }
 
   private async getAppliedLeaveRules(type: LeaveTypeItem): Promise<void> {
-    this.controller.showDialog();
-    try {
-      const rules = await this.wfProvider.getAppliedLeaveRules({
-        empId: this.controller.employeeID,
-        instanceNumber: null,
-        leaveTypeId: type.id,
-      });
-      // An answer for a type the user has since left would show another type's balance.
-      if (!this.stillChosen(type.id) || !rules || typeof rules !== 'object') return;
-      this.leaveRulesData = rules;
-      this.requestRules = ruleRows(rules.Rules, ...this.ruleLabels());
-      this.maxToDate = this.balanceKnown ? addDays(tomorrow(), this.balance) : null;
-    } catch (e) {
-      log.warn('GetAppliedLeaveRules failed', e);
-    } finally {
-      this.controller.closeDialog();
-    }
+    const rules = await this.readAppliedRules(type.id, () => this.stillChosen(type.id));
+    if (!rules) return;
+    this.requestRules = ruleRows(rules.Rules, ...this.ruleLabels());
+    this.maxToDate = this.balanceKnown ? addDays(tomorrow(), this.balance) : null;
   }
 
   private get balanceKnown(): boolean {
@@ -212,15 +162,6 @@ export class VacationRequestPage {
 
   private get balance(): number {
     return Math.trunc(this.leaveRulesData.Balance as number);
-  }
-
-  private ruleLabels(): [string, string] {
-    return [this.translate.instant('pages.requests.errors.ruleActivated'), this.translate.instant('pages.requests.errors.ruleDectivated')];
-  }
-
-  /** Rule text with its first "true" and first "false" replaced by the current language's labels. */
-  formatRules(text: string): string {
-    return ruleRows([text], ...this.ruleLabels())[0];
   }
 
   private setTypeValidators(typeId: string): void {
@@ -298,14 +239,6 @@ export class VacationRequestPage {
 
   husbandToDateChanged(_event: DateEvent): void {
     // The spouse's last travel day bounds nothing and counts for nothing.
-  }
-
-  isGroupShown(group: number): boolean {
-    return this.shownGroup === group;
-  }
-
-  toggleGroup(group: number): void {
-    this.shownGroup = this.isGroupShown(group) ? null : group;
   }
 
   /** The variables of the leave request, as the controls stand; a choice for another type is not sent. */

@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonCard, IonCardContent, IonCardHeader, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { ContentChange, QuillEditorComponent } from 'ngx-quill';
 import { log } from '../../../../core/log';
+import { dataList } from '../../../../core/wire';
 import { OutsideLinksDirective } from '../../../../shared/outside-links/outside-links.directive';
 import { ManagedEmployee, ServiceRequestApi } from '../../api/service-request.api';
 import { DetailsFrame, DetailsTable, sameText, shown, writeEveryVariable } from '../details-frame';
@@ -69,7 +70,7 @@ export class ServiceRequestDetailsPage extends DetailsFrame {
   async getManagedEmployees(managerId: unknown, chosenId: unknown): Promise<void> {
     try {
       const answer = await this.api.getManagedEmployees(managerId);
-      this.managedEmployees = Array.isArray(answer?.data) ? answer.data : [];
+      this.managedEmployees = dataList(answer);
     } catch (e) {
       log.warn('GetManagedEmployees failed', e);
       return;
