@@ -144,3 +144,50 @@ export async function expectFits(page, shot) {
     await page.screenshot({ path: `${process.env.LAYOUT_SHOTS}/${shot}.png` });
   }
 }
+
+/**
+ * How a title bar shows its text: the bar's height and the screen's, the lines the text takes,
+ * whether it is cut (more text than those lines hold), and the words drawn over two lines that
+ * would have fitted on one line by themselves.
+ */
+export function titleBar(title) {
+  return title.evaluate((el) => {
+    const text = el.querySelector('.title-text') ?? el;
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+    const broken = [];
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of node.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(parts.map((r) => Math.round(r.top)));
+        const width = parts.reduce((sum, r) => sum + r.width, 0);
+        if (lines.size > 1 && width < text.clientWidth) broken.push(word[0]);
+      }
+    }
+    const all = document.createRange();
+    all.selectNodeContents(text);
+    const written = new Set([...all.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    const lines = Math.round(text.getBoundingClientRect().height / lineHeight);
+    return {
+      bar: el.closest('ion-header').getBoundingClientRect().height,
+      screen: window.innerHeight,
+      lines,
+      cut: written > lines,
+      broken,
+    };
+  });
+}
+
+/** Waits until `title` shows in at most two lines, in a bar no taller than a quarter of the screen. */
+export async function expectShortBar(title, { cut }) {
+  await expect(title).toBeVisible();
+  await expect
+    .poll(async () => {
+      const bar = await titleBar(title);
+      return { small: bar.bar <= bar.screen / 4, lines: bar.lines <= 2, cut: bar.cut, broken: bar.broken };
+    })
+    .toEqual({ small: true, lines: true, cut, broken: [] });
+}
