@@ -72,7 +72,7 @@ describe('pager', () => {
       @Component({
         imports: [PagerFooterComponent],
         schemas: [CUSTOM_ELEMENTS_SCHEMA],
-        template: `<ion-content class="other"></ion-content><ion-content class="list"></ion-content>
+        template: `<ion-content data-name="other"></ion-content><ion-content data-name="list"></ion-content>
           <div></div>
           <ion-footer
             ><ion-toolbar><app-pager-footer [rows]="120" [page]="2" /></ion-toolbar
@@ -84,7 +84,7 @@ describe('pager', () => {
       const el = fixture.nativeElement as HTMLElement;
       const scrolled: string[] = [];
       for (const c of Array.from(el.querySelectorAll('ion-content')))
-        Object.assign(c, { scrollToTop: (ms: number) => scrolled.push(`${c.className} ${ms}`) });
+        Object.assign(c, { scrollToTop: (ms: number) => scrolled.push(`${c.getAttribute('data-name')} ${ms}`) });
       el.querySelector<HTMLElement>('.page-number.current')!.click();
       expect(scrolled).toEqual([]);
       el.querySelector<HTMLElement>('.page-next')!.click();
