@@ -1,10 +1,10 @@
 // Every screen at phone size, in both languages: nothing wider than the screen, no row or toast
 // past its edge, no tab badge over its title, with long server texts where they do harm.
-import { count, expect, test } from './support/fixtures.mjs';
+import { USERS, count, expect, test } from './support/fixtures.mjs';
 import { choose as chooseSheet } from './support/admin.mjs';
-import { openActionTab, openInbox, openTask } from './support/approvals.mjs';
+import { openActionTab, openInbox, openTask, taskList } from './support/approvals.mjs';
 import { detailsInstance } from './support/details.mjs';
-import { LONG_EN_NAME, LONG_NAME, LONG_WORD, answer, expectFits, openIn } from './support/layout.mjs';
+import { LONG_EN_NAME, LONG_NAME, LONG_WORD, answer, expectFits, expectShortBar, openIn } from './support/layout.mjs';
 import { LEAVE_AUTHORISATIONS, authorise } from './support/leaves.mjs';
 import { openLicence, openLicenceSearch, pickDay, searchLicences, selectTab } from './support/licences.mjs';
 import { mailbox, openGroups, openMenu, row, waitForList } from './support/mailbox.mjs';
@@ -503,4 +503,160 @@ test.describe('a chosen value looks chosen', () => {
     const typed = await colour(form.locator('ion-item.notes input'));
     await expect.poll(() => colour(input)).toBe(typed);
   });
+});
+
+/** A 300-character server title with a 120-character word in it. */
+const LONG_TITLE = `${LONG_NAME} ${LONG_NAME} ${LONG_NAME}`.slice(0, 179) + ' ' + LONG_WORD.slice(0, 120);
+/** An English name of ordinary words, longer than two lines of a bar. */
+const WORDY_EN =
+  'Administrative Affairs and Human Resources Development Department for Regional Operations, Strategic Planning and Institutional Excellence';
+
+test.describe('a long title keeps to two lines and leaves the screen to its content', () => {
+  test.describe('the mailbox', () => {
+    test.use({ edition: 'quova' });
+    const cases = [
+      { lang: 'ar', name: LONG_TITLE, cut: true },
+      { lang: 'en', name: LONG_TITLE, cut: true },
+      { lang: 'en', name: WORDY_EN, cut: true },
+      // "Inbox - " and a short name fit the space the bar's buttons leave.
+      { lang: 'en', name: 'Legal Affairs', cut: false },
+      { lang: 'ar', name: 'الشؤون القانونية', cut: false },
+    ];
+    for (const { lang, name, cut } of cases) {
+      test(`in ${lang === 'ar' ? 'Arabic' : 'English'}, a workspace named with ${name.length} characters`, async ({ page }) => {
+        const spaces = fixture('mailbox-data').workspaces[USERS.ahmad.ocid];
+        await answer(page, 'Mobile/GetWorkspaceList', [{ ...spaces[0], arName: name, enName: name }, ...spaces.slice(1)], 5);
+        await home(page, lang, 'messages-page');
+        await waitForList(page);
+        await expect(mailbox(page).locator('ion-title.mailbox-title')).toContainText(name.slice(0, 20));
+        await expectShortBar(mailbox(page).locator('ion-title.mailbox-title'), { cut });
+        await expectFits(page);
+        // The list under the bar takes taps: a message opens.
+        await openMessage(page);
+      });
+    }
+  });
+
+  const tabsWith = async (page, lang, title) => {
+    await home(page, lang);
+    const wftasks = [
+      {
+        WorkFlowTaskTitle: 'إشعار غياب',
+        wfNodeName: 'المدير المباشر',
+        implementorName: LONG_EN_NAME,
+        actionName: 'اوافق',
+        WorkFlowTaskCompletionDate: '2026-12-20T10:00:00',
+        WorkFlowTaskComment: 'موافق',
+      },
+    ];
+    const task = { ...detailsInstance('absence'), wfName: title, wftasks };
+    await pushScreen(page, 'RequestFollowupTabsPage', { actionTabStatus: true }, task, 'AbsenceNotificationAdapter');
+    const tabs = await waitForScreen(page, 'page-request-followup-tabs');
+    await noLoadingDialog(page);
+    return tabs;
+  };
+
+  for (const lang of LANGS) {
+    test(`in ${lang === 'ar' ? 'Arabic' : 'English'}, the follow-up tabs and their request details under a 300-character request name`, async ({
+      page,
+    }) => {
+      const tabs = await tabsWith(page, lang, LONG_TITLE);
+      await expectShortBar(tabs.locator('ion-title.followup-title'), { cut: true });
+      const details = tabs.locator('page-absence-notification-details');
+      await expectShortBar(details.locator('ion-title.details-title'), { cut: false });
+      await expectFits(page);
+      // The details' rows and the tab buttons under the bars take taps.
+      await details.locator('.request-row').first().click({ trial: true });
+      await tabs.locator('ion-tab-button[data-tab="1"]').click();
+      await expect(tabs.locator('.path-task').first()).toBeVisible();
+      await expectShortBar(tabs.locator('ion-title.followup-title'), { cut: true });
+    });
+  }
+
+  test('in English, a request name of ordinary words breaks none of them', async ({ page }) => {
+    const tabs = await tabsWith(page, 'en', WORDY_EN);
+    await expectShortBar(tabs.locator('ion-title.followup-title'), { cut: true });
+  });
+});
+
+test.describe('the mailbox floating menu', () => {
+  test.use({ edition: 'quova' });
+
+  for (const lang of LANGS) {
+    test(`opened in ${lang === 'ar' ? 'Arabic' : 'English'}, each of its buttons shows whole inside the screen, in and out of select mode`, async ({
+      page,
+    }) => {
+      await home(page, lang, 'messages-page');
+      await waitForList(page);
+      const box = mailbox(page);
+      const buttons = box.locator('.actions-fab ion-fab-list ion-button');
+      const expectWhole = async (texts) => {
+        await expect(buttons).toHaveText(texts);
+        for (const button of await buttons.all()) {
+          await expect(button).toBeInViewport({ ratio: 1 });
+          const native = button.locator('.button-native');
+          await expect.poll(() => native.evaluate((n) => n.scrollWidth - n.clientWidth)).toBeLessThanOrEqual(1);
+        }
+      };
+      await box.locator('.actions-toggle').click();
+      await expectWhole(['نقل مراسلة', 'مراسلة جديدة']);
+      await box.locator('ion-button.select-toggle').click();
+      await expect(box.locator('ion-button.move-button')).toBeInViewport({ ratio: 1 });
+      await box.locator('.actions-toggle').click();
+      await expectWhole(['الغاء نقل مراسلة', 'مراسلة جديدة']);
+      await expectFits(page);
+    });
+  }
+});
+
+test.describe('the shared pager', () => {
+  /** Where each arrow sits beside the other and which way it points (the back chevron points left unmirrored). */
+  const arrows = (pager) =>
+    pager.evaluate((el) => {
+      const prev = el.querySelector('.page-previous');
+      const next = el.querySelector('.page-next');
+      const mirrored = (b) => getComputedStyle(b.querySelector('img')).transform.startsWith('matrix(-1');
+      const prevLeft = prev.getBoundingClientRect().left < next.getBoundingClientRect().left;
+      return {
+        previous: { sits: prevLeft ? 'left' : 'right', points: mirrored(prev) ? 'right' : 'left' },
+        next: { sits: prevLeft ? 'right' : 'left', points: mirrored(next) ? 'left' : 'right' },
+      };
+    });
+
+  for (const lang of LANGS) {
+    test(`in ${lang === 'ar' ? 'Arabic' : 'English'}, a page change in a 300-task inbox shows the new page from its first card; the arrows point the way they go`, async ({
+      page,
+    }) => {
+      await openIn(page, lang);
+      await signIn(page, USERS.bench);
+      await waitForScreen(page, 'page-dashboard');
+      await openInbox(page);
+      const list = taskList(page);
+      const cards = list.locator('.task-card');
+      const content = list.locator('ion-content');
+      const scrollTop = () => content.evaluate(async (c) => (await c.getScrollElement()).scrollTop);
+      await expect(cards).toHaveCount(50);
+      await expect(cards.first().locator('.task-number')).toHaveText('5001');
+
+      await content.evaluate((c) => c.scrollToBottom(0));
+      await expect(cards.last()).toBeInViewport();
+      await list.locator('.page-next').click();
+      await expect(list.locator('.page-number.current')).toHaveText('2');
+      await expect(cards.first().locator('.task-number')).toHaveText('5051');
+      await expect(cards.first()).toBeInViewport();
+      await expect.poll(scrollTop).toBe(0);
+
+      // A page number from the end of page 2 does the same.
+      await content.evaluate((c) => c.scrollToBottom(0));
+      await expect(cards.last()).toBeInViewport();
+      await list.locator('.page-number', { hasText: /^1$/ }).click();
+      await expect(cards.first().locator('.task-number')).toHaveText('5001');
+      await expect.poll(scrollTop).toBe(0);
+
+      const [before, after] = lang === 'en' ? ['left', 'right'] : ['right', 'left'];
+      await expect
+        .poll(() => arrows(list.locator('app-pager-footer')))
+        .toEqual({ previous: { sits: before, points: before }, next: { sits: after, points: after } });
+    });
+  }
 });

@@ -133,14 +133,108 @@ export function badgesOverTitles(page) {
   });
 }
 
-/** Waits until the screen has settled and fits: no sideways overflow, no badge over a title. */
+/**
+ * Waits until the screen has settled and fits: no sideways overflow, no badge over a title, no text
+ * cut with an ellipsis, no ordinary word broken.
+ */
 export async function expectFits(page, shot) {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await expect.poll(() => overflows(page), { message: 'boxes past the screen edge' }).toEqual([]);
   await expect.poll(() => badgesOverTitles(page), { message: 'badges over tab titles' }).toEqual([]);
   await expect.poll(() => cutTexts(page), { message: 'texts cut with an ellipsis' }).toEqual([]);
+  await expect.poll(() => brokenWords(page), { message: 'ordinary words broken over two lines' }).toEqual([]);
   if (shot && process.env.LAYOUT_SHOTS) {
     mkdirSync(process.env.LAYOUT_SHOTS, { recursive: true });
     await page.screenshot({ path: `${process.env.LAYOUT_SHOTS}/${shot}.png` });
   }
+}
+
+/**
+ * How a title bar shows its text: the bar's height and the screen's, the lines the text takes,
+ * whether it is cut (more text than those lines hold), and the words drawn over two lines that
+ * would have fitted on one line by themselves.
+ */
+export function titleBar(title) {
+  return title.evaluate((el) => {
+    const text = el.querySelector('.title-text') ?? el;
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+    const broken = [];
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of node.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(parts.map((r) => Math.round(r.top)));
+        const width = parts.reduce((sum, r) => sum + r.width, 0);
+        if (lines.size > 1 && width < text.clientWidth) broken.push(word[0]);
+      }
+    }
+    const all = document.createRange();
+    all.selectNodeContents(text);
+    const written = new Set([...all.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    const lines = Math.round(text.getBoundingClientRect().height / lineHeight);
+    return {
+      bar: el.closest('ion-header').getBoundingClientRect().height,
+      screen: window.innerHeight,
+      lines,
+      cut: written > lines,
+      broken,
+    };
+  });
+}
+
+/** Waits until `title` shows in at most two lines, in a bar no taller than a quarter of the screen. */
+export async function expectShortBar(title, { cut }) {
+  await expect(title).toBeVisible();
+  await expect
+    .poll(async () => {
+      const bar = await titleBar(title);
+      return { small: bar.bar <= bar.screen / 4, lines: bar.lines <= 2, cut: bar.cut, broken: bar.broken };
+    })
+    .toEqual({ small: true, lines: true, cut, broken: [] });
+}
+
+/**
+ * Words drawn over two lines on the top screen and the overlays over it, though each would fit
+ * its block's width on one line: a break in the middle of an ordinary word.
+ */
+export function brokenWords(page) {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
+    const overlays = [
+      ...document.querySelectorAll(
+        'ion-popover:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden)',
+      ),
+    ];
+    const found = [];
+    const visit = (root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const box = node.parentElement;
+        if (!box || !box.getClientRects().length) continue;
+        // A line is as wide as the text's block or, where a flex row sizes that block by its
+        // content (not a column of fixed width), the row's.
+        let block = box;
+        const squeezed = (el) =>
+          !!el.parentElement && getComputedStyle(el.parentElement).display.includes('flex') && getComputedStyle(el).flexBasis === 'auto';
+        while (block && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement;
+        while (block && squeezed(block)) block = block.parentElement;
+        const width = block?.clientWidth ?? 0;
+        // A hyphen ends a word: the line may break after it.
+        for (const word of node.textContent.matchAll(/[^\s-]{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+          if (new Set(parts.map((r) => Math.round(r.top))).size < 2) continue;
+          if (parts.reduce((sum, r) => sum + r.width, 0) < width) found.push(word[0]);
+        }
+      }
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) visit(el.shadowRoot);
+    };
+    for (const scope of [pages.at(-1), ...overlays].filter(Boolean)) visit(scope);
+    return found;
+  });
 }

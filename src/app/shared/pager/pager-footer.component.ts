@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output } from '@angular/core';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { PAGE_SIZE, pageCount } from './pager';
 
@@ -17,9 +17,21 @@ export class PagerFooterComponent {
   readonly pageChange = output<number>();
   readonly icons = { back: chevronBack, forward: chevronForward };
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   readonly pages = computed(() => Array.from({ length: pageCount(this.rows(), this.pageSize()) }, (_, i) => i + 1));
 
   go(p: number): void {
-    if (p >= 1 && p <= this.pages().length && p !== this.page()) this.pageChange.emit(p);
+    if (p >= 1 && p <= this.pages().length && p !== this.page()) {
+      this.pageChange.emit(p);
+      this.listContent()?.scrollToTop(0);
+    }
+  }
+
+  /** The list the pager pages: the content area before the footer that holds the pager. */
+  private listContent(): HTMLIonContentElement | null {
+    let el = this.host.nativeElement.closest('ion-footer')?.previousElementSibling ?? null;
+    while (el && el.tagName !== 'ION-CONTENT') el = el.previousElementSibling;
+    return el as HTMLIonContentElement | null;
   }
 }

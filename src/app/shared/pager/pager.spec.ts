@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PagerFooterComponent } from './pager-footer.component';
 import { pageAfterSearch, pageCount, pageOf } from './pager';
@@ -65,6 +66,30 @@ describe('pager', () => {
       f.click('.page-next');
       f.click('.page-number', '2');
       expect(f.chosen).toEqual([3, 1, 3]);
+    });
+
+    it('a page change shows the list before the footer from its top; staying on the page does not scroll', () => {
+      @Component({
+        imports: [PagerFooterComponent],
+        schemas: [CUSTOM_ELEMENTS_SCHEMA],
+        template: `<ion-content data-name="other"></ion-content><ion-content data-name="list"></ion-content>
+          <div></div>
+          <ion-footer
+            ><ion-toolbar><app-pager-footer [rows]="120" [page]="2" /></ion-toolbar
+          ></ion-footer>`,
+      })
+      class Host {}
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const scrolled: string[] = [];
+      for (const c of Array.from(el.querySelectorAll('ion-content')))
+        Object.assign(c, { scrollToTop: (ms: number) => scrolled.push(`${c.getAttribute('data-name')} ${ms}`) });
+      el.querySelector<HTMLElement>('.page-number.current')!.click();
+      expect(scrolled).toEqual([]);
+      el.querySelector<HTMLElement>('.page-next')!.click();
+      el.querySelector<HTMLElement>('.page-previous')!.click();
+      expect(scrolled).toEqual(['list 0', 'list 0']);
     });
 
     it('an empty list has no page buttons and goes nowhere', () => {

@@ -21,7 +21,9 @@ import { FileNamePipe } from '../../../shared/file-name/file-name';
   selector: 'request-details-title',
   imports: [IonHeader, IonToolbar, IonTitle],
   template: `<ion-header
-    ><ion-toolbar color="primary"><ion-title class="details-title">Request Details</ion-title></ion-toolbar></ion-header
+    ><ion-toolbar color="primary"
+      ><ion-title class="details-title"><span class="title-text">Request Details</span></ion-title></ion-toolbar
+    ></ion-header
   >`,
 })
 export class RequestDetailsTitleComponent {}
