@@ -65,7 +65,7 @@ describe('licence record tabs', () => {
         expect(tab.list(page).length).toBe(rows);
         // The empty-list line only follows an answer; a failure says so instead.
         expect(page.loaded).toBe(loaded);
-        expect(toasts).toEqual(loaded ? [] : ['toasts.request_failed']);
+        expect(toasts).toEqual(loaded ? [] : ['toasts.load_failed']);
       });
     });
   }

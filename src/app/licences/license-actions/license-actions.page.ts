@@ -43,7 +43,7 @@ export class LicenseActionsPage {
     } catch (e) {
       log.warn('LicenseActions failed', e);
       // Said plainly: an empty tab would read as a licence with nothing recorded.
-      void this.toasts.show(this.translate.instant('toasts.request_failed'), 3000);
+      void this.toasts.show(this.translate.instant('toasts.load_failed'), 3000);
     } finally {
       this.controller.closeDialog();
     }

@@ -46,7 +46,7 @@ export class LicenseViolationsPage {
     } catch (e) {
       log.warn('LicenseViolations failed', e);
       // Said plainly: an empty tab would read as a licence with nothing recorded.
-      void this.toasts.show(this.translate.instant('toasts.request_failed'), 3000);
+      void this.toasts.show(this.translate.instant('toasts.load_failed'), 3000);
     } finally {
       this.controller.closeDialog();
     }
