@@ -127,7 +127,8 @@ function serverWords(body: string): string {
     return body;
   }
   if (typeof value === 'string') return value;
-  const message = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as { Message?: unknown }).Message : undefined;
+  const message =
+    value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as { Message?: unknown }).Message : undefined;
   return typeof message === 'string' ? message : '';
 }
 
