@@ -11,6 +11,7 @@ import { FAILURES, expectStack, failNext, recordToasts, stackOf, timesShown, toa
 import { noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
 
 const FAILED = 'حدث خطأ اثناء الإرسال';
+const LOAD_FAILED = 'تعذر تحميل البيانات، الرجاء المحاولة لاحقاً';
 const KIND = 'إشعار غياب';
 const CAR_SEND = 'Mobile/SendCarReservation';
 const nextYear = () => new Date(new Date().getFullYear() + 1, 0, 5);
@@ -228,7 +229,7 @@ test.describe('licence reads that fail', () => {
         await failNext(page, t.path, r);
         await openLicenceSearch(page);
         const tab = await selectTab(page, await openLicence(page, 'FSH-1001'), t.tab);
-        expect(await timesShown(page, FAILED)).toBe(1);
+        expect(await timesShown(page, LOAD_FAILED)).toBe(1);
         await expect(tab.locator('.section-title')).toHaveText(t.heading);
         await expect(tab.locator('.empty-line')).toHaveCount(0);
         await expect(tab.locator('mat-expansion-panel')).toHaveCount(0);

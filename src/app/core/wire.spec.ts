@@ -62,6 +62,8 @@ describe('wire rules', () => {
   it('cuts the failure text at its first "-"', () => {
     expect(failureText('Refused - code 12')).toBe('Refused ');
     expect(failureText('plain')).toBe('plain');
+    expect(failureText('{"Message":"Refused - code 12"}')).toBe('Refused ');
+    expect(failureText('"a-b"')).toBe('a');
   });
 
   it.each([
@@ -75,6 +77,21 @@ describe('wire rules', () => {
     ['a success status with a body that is not JSON', new ApiFailure(200, 'not-json', 'OK'), 'FAILED'],
     ['a refusal status with server text that is not JSON', new ApiFailure(409, 'not-json', 'Already sent - 4'), 'Already sent '],
     ['not a call failure', new Error('boom'), 'FAILED'],
+    ['a JSON refusal', new ApiFailure(500, 'status', '{"Message":"Request refused - code 12"}', 'application/json'), 'Request refused '],
+    ['a JSON refusal without a dash', new ApiFailure(400, 'status', '{"Message":"الطلب مرفوض"}'), 'الطلب مرفوض'],
+    ['a JSON string', new ApiFailure(400, 'status', '"Session expired - login again"', 'application/json'), 'Session expired '],
+    ['a JSON string after blanks', new ApiFailure(401, 'status', ' "Denied" \n'), 'Denied'],
+    ['a JSON refusal whose Message is null', new ApiFailure(500, 'status', '{"Message":null}'), 'FAILED'],
+    ['a JSON refusal whose Message is a number', new ApiFailure(500, 'status', '{"Message":12}'), 'FAILED'],
+    ['a JSON refusal whose Message starts with a dash', new ApiFailure(500, 'status', '{"Message":"- 12"}'), 'FAILED'],
+    ['an empty JSON object', new ApiFailure(500, 'status', '{}'), 'FAILED'],
+    ['a JSON object of other fields', new ApiFailure(500, 'status', '{"error":"x - y","code":3}'), 'FAILED'],
+    ['a JSON list', new ApiFailure(500, 'status', '[1,2]'), 'FAILED'],
+    ['a list holding a Message', new ApiFailure(500, 'status', '[{"Message":"no"}]'), 'FAILED'],
+    ['JSON null', new ApiFailure(500, 'status', 'null'), 'FAILED'],
+    ['a JSON number', new ApiFailure(500, 'status', '12'), 'FAILED'],
+    ['a JSON Message holding markup, sent as a page', new ApiFailure(500, 'status', '{"Message":"x"}', 'text/html'), 'FAILED'],
+    ['text that only looks like JSON', new ApiFailure(500, 'status', '{Message: refused - 1'), '{Message: refused '],
   ])('shows the failure of %s as the user reads it', (_, e, shown) => {
     expect(failureMessage(e, 'FAILED')).toBe(shown);
   });

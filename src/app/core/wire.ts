@@ -115,8 +115,26 @@ export function hasNoErrors(answer: unknown): boolean {
  */
 export function failureText(body: string, contentType = ''): string {
   if (isMarkup(body, contentType)) return '';
-  const i = body.indexOf('-');
-  return i < 0 ? body : body.slice(0, i);
+  const words = serverWords(body);
+  const i = words.indexOf('-');
+  return i < 0 ? words : words.slice(0, i);
+}
+
+/**
+ * The words of a refusal body as the server means them: a JSON refusal's text `Message`, a JSON
+ * string itself; any other JSON holds no words. Text that is not JSON is taken as it stands.
+ */
+function serverWords(body: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  if (typeof value === 'string') return value;
+  const message =
+    value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as { Message?: unknown }).Message : undefined;
+  return typeof message === 'string' ? message : '';
 }
 
 function isMarkup(body: string, contentType: string): boolean {

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, Platform } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -22,6 +23,7 @@ function setup(
   kind: ComposerKind,
   opts: { platform?: 'android' | 'ios' | 'other'; confidentiality?: { Id: string; Name: string }[] } = {},
 ) {
+  const stack = { onStack: true };
   const uploads: string[] = [];
   let answer: (path: string) => Promise<string> = async (path) => `n_${path}`;
   const toasts = { show: vi.fn(async (_text: string, _ms?: number) => undefined) };
@@ -41,12 +43,19 @@ function setup(
       { provide: Pickers, useValue: pickers },
       { provide: AppController, useValue: controller },
       { provide: Toasts, useValue: toasts },
-      { provide: NavService, useValue: { modal: vi.fn(async () => ({ onDidDismiss: async () => ({ data: picked.modalData }) })) } },
+      {
+        provide: NavService,
+        useValue: {
+          modal: vi.fn(async () => ({ onDidDismiss: async () => ({ data: picked.modalData }) })),
+          holds: async () => stack.onStack,
+        },
+      },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: ActionSheetController, useValue: { create: vi.fn(async () => ({ present: async () => undefined })) } },
     ],
   });
   const a = TestBed.runInInjectionContext(() => new ComposerAttachments(kind, () => '1001'));
-  return { a, uploads, toasts, pickers, controller, picked, fail: (f: (path: string) => Promise<string>) => (answer = f) };
+  return { a, uploads, toasts, pickers, controller, picked, stack, fail: (f: (path: string) => Promise<string>) => (answer = f) };
 }
 
 describe('composer attachments', () => {
@@ -84,6 +93,21 @@ describe('composer attachments', () => {
     await a.upload({ path: 'x' });
     expect([a.attachmentsList, a.attachmentStringList]).toEqual([[], []]);
     expect(toasts.show.mock.calls).toEqual([['Upload Failed', 1500]]);
+  });
+
+  it.each([
+    ['new', 'an answer', false],
+    ['reply', 'a failure', true],
+    ['forward', 'an answer', false],
+    ['forward', 'a failure', true],
+  ] as const)('%s: %s that lands after the user left the composer says nothing', async (kind, _, fails) => {
+    const { a, toasts, controller, stack, fail } = setup(kind);
+    if (fails) fail(() => Promise.reject(new ApiFailure(500, 'status', '')));
+    stack.onStack = false;
+    await a.upload({ path: 'x' });
+    expect(toasts.show).not.toHaveBeenCalled();
+    // The forward's dialog closes all the same.
+    if (kind === 'forward') expect(controller.closeDialog).toHaveBeenCalledTimes(1);
   });
 
   it('a second tap on the attach button while its sheet opens opens no second sheet; the first item tapped is the one that runs', async () => {

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, mail } from 'ionicons/icons';
 import { log } from '../../core/log';
-import { NavService } from '../../core/nav.service';
+import { NavService, screenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { PickedFile, Pickers } from '../../platform/pickers';
 import { AppController } from '../../services/app-controller';
@@ -27,6 +27,8 @@ export class ComposerAttachments {
   private readonly nav = inject(NavService);
   private readonly sheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
+  /** The composer this belongs to: an upload that lands after the user left it says nothing. */
+  private readonly place = screenPlace();
 
   attachmentsList: OutgoingAttachment[] = [];
   attachmentStringList: string[] = [];
@@ -154,7 +156,7 @@ export class ComposerAttachments {
       // An error status, no answer, an answer that is not JSON or one without a stored name: the file is not attached.
       log.warn('Upload failed', e);
       if (this.kind === 'forward') this.controller.closeDialog();
-      void this.toasts.show('Upload Failed', 1500);
+      if (await this.place.onStack()) void this.toasts.show('Upload Failed', 1500);
       return;
     }
     const entry: OutgoingAttachment = { AttachmentName: name, IsMain: false };
@@ -166,7 +168,7 @@ export class ComposerAttachments {
     this.attachmentsList = [...this.attachmentsList, entry];
     this.attachmentStringList = [...this.attachmentStringList, name];
     if (this.kind === 'forward') this.controller.closeDialog();
-    void this.toasts.show('File uploaded successfully', 1500);
+    if (await this.place.onStack()) void this.toasts.show('File uploaded successfully', 1500);
   }
 
   removeAttachment(entry: OutgoingAttachment): void {

@@ -92,13 +92,16 @@ export class LoginPage implements OnDestroy {
   }
 
   async userLogin(): Promise<void> {
-    if (this.loginForm.invalid) {
+    // A phone keyboard leaves a blank after a suggested word: the name is sent without the blanks
+    // around it; the password goes exactly as typed.
+    const username = this.loginForm.controls.accountUsername.value.trim();
+    if (this.loginForm.invalid || !username) {
       this.presentToast(this.translate.instant('toasts.complete_required'));
       return;
     }
     if (this.loggingIn) return;
     this.loggingIn = true;
-    const { accountUsername: username, accountPassword: password } = this.loginForm.getRawValue();
+    const password = this.loginForm.controls.accountPassword.value;
     this.showDialog();
     try {
       const answer = await this.api.loginUser(username, password, this.globalVars.appVersion);

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { NavService } from '../../core/nav.service';
@@ -32,16 +33,19 @@ describe('licence record tabs', () => {
       let read: ReturnType<typeof vi.fn>;
       let outcome: () => Promise<unknown>;
       let toasts: string[];
+      let onStack: boolean;
 
       beforeEach(() => {
         toasts = [];
+        onStack = true;
         controller = { TESK_currentLicecenseID: 'lic 1', TESK_DISABLE_ADD_VIOLATION: false, showDialog: vi.fn(), closeDialog: vi.fn() };
         read = vi.fn(() => outcome());
         TestBed.configureTestingModule({
           providers: [
             { provide: AppController, useValue: controller },
             { provide: TeskIntegrationMobileApi, useValue: { [tab.call]: read } },
-            { provide: NavService, useValue: { push: vi.fn() } },
+            { provide: NavService, useValue: { push: vi.fn(), holds: async () => onStack } },
+            { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
             { provide: Toasts, useValue: { show: async (t: string) => void toasts.push(t) } },
             texts,
           ],
@@ -65,7 +69,15 @@ describe('licence record tabs', () => {
         expect(tab.list(page).length).toBe(rows);
         // The empty-list line only follows an answer; a failure says so instead.
         expect(page.loaded).toBe(loaded);
-        expect(toasts).toEqual(loaded ? [] : ['toasts.request_failed']);
+        expect(toasts).toEqual(loaded ? [] : ['toasts.load_failed']);
+      });
+
+      it('a read that fails after the user left the licence says nothing', async () => {
+        outcome = () => Promise.reject(new ApiFailure(500, 'status', ''));
+        onStack = false;
+        TestBed.runInInjectionContext(() => new tab.page());
+        await vi.waitFor(() => expect(controller.closeDialog).toHaveBeenCalledTimes(1));
+        expect(toasts).toEqual([]);
       });
     });
   }
@@ -78,6 +90,7 @@ describe('licence record tabs', () => {
         { provide: AppController, useValue: controller },
         { provide: TeskIntegrationMobileApi, useValue: { licenseViolations: () => Promise.resolve({ Result: [] }) } },
         { provide: NavService, useValue: { push } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         { provide: Toasts, useValue: { show: vi.fn() } },
         texts,
       ],

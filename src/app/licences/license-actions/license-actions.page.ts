@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { options } from 'ionicons/icons';
 import { mediumUsDateText } from '../../core/dates';
 import { log } from '../../core/log';
+import { screenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
 import { AppController } from '../../services/app-controller';
 import { TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
@@ -23,6 +24,7 @@ export class LicenseActionsPage {
   private readonly controller = inject(AppController);
   private readonly api = inject(TeskIntegrationMobileApi);
   private readonly toasts = inject(Toasts);
+  private readonly place = screenPlace();
   private readonly translate = inject(TranslateService);
 
   licenseActions: LicenseActionItem[] = [];
@@ -42,8 +44,8 @@ export class LicenseActionsPage {
       this.loaded = true;
     } catch (e) {
       log.warn('LicenseActions failed', e);
-      // Said plainly: an empty tab would read as a licence with nothing recorded.
-      void this.toasts.show(this.translate.instant('toasts.request_failed'), 3000);
+      // Said plainly: an empty tab would read as a licence with nothing recorded; once the user left it, nothing.
+      if (await this.place.onStack()) void this.toasts.show(this.translate.instant('toasts.load_failed'), 3000);
     } finally {
       this.controller.closeDialog();
     }

@@ -7,7 +7,7 @@ import { options } from 'ionicons/icons';
 import { mediumUsDateText } from '../../core/dates';
 import { log } from '../../core/log';
 import { Toasts } from '../../core/toasts';
-import { NavService } from '../../core/nav.service';
+import { NavService, screenPlace } from '../../core/nav.service';
 import { AppController } from '../../services/app-controller';
 import { TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
 import { listOf, shownValue } from '../licence-rules';
@@ -24,6 +24,7 @@ export class LicenseViolationsPage {
   readonly controller = inject(AppController);
   private readonly api = inject(TeskIntegrationMobileApi);
   private readonly toasts = inject(Toasts);
+  private readonly place = screenPlace();
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
 
@@ -45,8 +46,8 @@ export class LicenseViolationsPage {
       this.loaded = true;
     } catch (e) {
       log.warn('LicenseViolations failed', e);
-      // Said plainly: an empty tab would read as a licence with nothing recorded.
-      void this.toasts.show(this.translate.instant('toasts.request_failed'), 3000);
+      // Said plainly: an empty tab would read as a licence with nothing recorded; once the user left it, nothing.
+      if (await this.place.onStack()) void this.toasts.show(this.translate.instant('toasts.load_failed'), 3000);
     } finally {
       this.controller.closeDialog();
     }

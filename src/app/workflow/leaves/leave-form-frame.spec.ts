@@ -10,7 +10,15 @@ import { AppController } from '../../services/app-controller';
 import { WorkflowInstance } from '../core/api/workflow-records';
 import { WorkflowProvider } from '../core/workflow.provider';
 import { LeaveWorkflowApi } from './api/workflow.api';
-import { ABSENCE_NOTIFICATION, LEAVE_REQUEST, LeaveFormFrame, LeaveFormRow, currentDefinition } from './leave-form-frame';
+import {
+  ABSENCE_NOTIFICATION,
+  EDIT_LEAVE,
+  EXTEND_LEAVE,
+  LEAVE_REQUEST,
+  LeaveFormFrame,
+  LeaveFormRow,
+  currentDefinition,
+} from './leave-form-frame';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -381,6 +389,30 @@ describe('LeaveFormFrame', () => {
       await done;
       expect(wf.sendWorkflowInstance).not.toHaveBeenCalled();
       expect([shown(), nav.close.mock.calls.length]).toEqual([[], 0]);
+    });
+
+    it.each([
+      ['a refusal of the leave request', LEAVE_REQUEST, () => Promise.resolve({ result: 0, errors: ['EmployeeInLeave'] })],
+      ['a refusal of the absence notification', ABSENCE_NOTIFICATION, () => Promise.resolve({ result: 0, errors: ['EmployeeInLeave'] })],
+      ['a refusal without texts', EDIT_LEAVE, () => Promise.resolve({ result: 0, errors: [] })],
+      ['a failed check', EXTEND_LEAVE, () => Promise.reject(new ApiFailure(500, 'status', '{"Message":"Refused - 1"}'))],
+    ] as const)('%s answered after the screen was left shows nothing', async (_, row, answer) => {
+      const check = deferred<void>();
+      api.validateLeave.mockImplementation(() => check.promise.then(answer));
+      const frame = await ready(row);
+      const done = frame.validateLeave(() => ({}), 'T');
+      nav.holds.mockResolvedValue(false);
+      check.resolve();
+      await done;
+      expect([shown(), toasts.showUntilClosed.mock.calls.length, wf.sendWorkflowInstance.mock.calls.length]).toEqual([[], 0, 0]);
+    });
+
+    it('refused texts stop once the user leaves between them', async () => {
+      api.validateLeave.mockResolvedValue({ result: 0, errors: ['EmployeeInLeave', 'EmployeeInMission'] });
+      toasts.showUntilClosed.mockImplementationOnce(async () => void nav.holds.mockResolvedValue(false));
+      const frame = await ready();
+      await frame.validateLeave(() => ({}), 'T');
+      expect(toasts.showUntilClosed.mock.calls.map(([t]) => t)).toEqual([ar.pages.requests.errors.EmployeeInLeave]);
     });
 
     it('takes one check or send at a time', async () => {

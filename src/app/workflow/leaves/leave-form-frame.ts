@@ -148,6 +148,11 @@ export class LeaveFormFrame {
     this.wfID = row.wfID;
   }
 
+  /** Whether the user is still on the frame's screen: what a late answer of it shows waits on this. */
+  onStack(): Promise<boolean> {
+    return this.place.onStack();
+  }
+
   get hasInstance(): boolean {
     return this.instanceState === 'ready';
   }
@@ -233,12 +238,14 @@ export class LeaveFormFrame {
         answer = await this.api.validateLeave(this.wfID, this.row.leaveTypeInCheck ? (leaveTypeID ?? '') : undefined, this.oVariables);
       } catch (e) {
         log.warn('ValidateLeave failed', e);
-        this.presentToast(this.failureMessage(e));
+        // A check belongs to its screen: once the user left it, its failure is no news to him.
+        if (await this.place.onStack()) this.presentToast(this.failureMessage(e));
         return;
       }
+      // A screen the user left while its check was out files nothing and says nothing.
+      if (!(await this.place.onStack())) return;
       if (answer?.result !== 1) await this.showRefusedCheck(answer);
-      // A screen the user left while its check was out files nothing.
-      else if (await this.place.onStack()) await this.send();
+      else await this.send();
     } finally {
       this.busy = false;
     }
@@ -320,7 +327,10 @@ export class LeaveFormFrame {
       this.presentToast(this.translate.instant('toasts.request_failed'));
     } else if (this.row.refusedCheck === 'translated') {
       // One after the other, so they stand in the server's order.
-      for (const text of errors) await this.presentErrorToast(this.getErrorMessage(text)).catch(() => undefined);
+      for (const text of errors) {
+        if (!(await this.place.onStack())) return;
+        await this.presentErrorToast(this.getErrorMessage(text)).catch(() => undefined);
+      }
     } else {
       this.presentToast(errors.join(','));
     }

@@ -264,7 +264,12 @@ export class CreateMessagePage implements OnInit {
 
   onCreateMessageSuccess(answer: SendDraftAnswer): void {
     this.controller.resetMessageOptions();
-    void this.toasts.showUntilClosed(this.translate.instant('toasts.send_message_success_with_ref') + (answer.RefNum ?? ''));
+    // Without its reference number the confirmation says the message went, not a label with nothing after it.
+    const ref = answer.RefNum == null ? '' : String(answer.RefNum);
+    const text = ref.trim()
+      ? this.translate.instant('toasts.send_message_success_with_ref') + ref
+      : this.translate.instant('toasts.message_success');
+    void this.toasts.showUntilClosed(text);
     reloadOpenFolder(this.dovetel, this.controller);
     // The user may have left already: then the answer closes nothing.
     void this.place.close();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { log } from '../../../core/log';
 import { NavService } from '../../../core/nav.service';
@@ -16,6 +16,15 @@ export class EventsReminderPage extends ReminderList {
   private readonly calendarApi = inject(CalendarApi);
   private readonly nav = inject(NavService);
   private readonly dismissing = new Set<ReminderNotification['Id']>();
+  /** The reminders window was closed: a late answer of its reads opens nothing over what the user went back to. */
+  private closed = false;
+  /** An event is being read to be shown: a second tap meanwhile reads and opens nothing. */
+  private showing = false;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   async dismissNotification(notification: ReminderNotification): Promise<void> {
     // One request per notice: a tap while its dismissal (or the read after it) is under way does nothing.
@@ -35,14 +44,21 @@ export class EventsReminderPage extends ReminderList {
   }
 
   async showEvent(notification: ReminderNotification): Promise<void> {
-    let event: CalendarEvent;
+    if (this.showing) return;
+    this.showing = true;
     try {
-      event = await this.calendarApi.getEvent(notification.ForeignKey, this.ocid);
-    } catch (e) {
-      log.warn('GetEvent failed', e);
-      return;
+      let event: CalendarEvent;
+      try {
+        event = await this.calendarApi.getEvent(notification.ForeignKey, this.ocid);
+      } catch (e) {
+        log.warn('GetEvent failed', e);
+        return;
+      }
+      if (this.closed) return;
+      await this.openEventDetailsModal(event);
+    } finally {
+      this.showing = false;
     }
-    await this.openEventDetailsModal(event);
   }
 
   async openEventDetailsModal(event: CalendarEvent): Promise<void> {

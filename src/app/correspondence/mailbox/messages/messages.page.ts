@@ -347,11 +347,20 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
     this.dovetelService.GetMsgs(this.controller.currentFolderId, true, this.dovetelService.currentFolderType, '', true, false, false);
   }
 
+  /** A row action is out: a second tap before its answer (the dialog is not up yet) sends nothing. */
+  private actionRunning = false;
+
   private runAction(name: string, send: () => Promise<unknown>): void {
+    if (this.actionRunning) return;
+    this.actionRunning = true;
     this.controller.showDialog();
     send().then(
-      () => this.silentReload(),
+      () => {
+        this.actionRunning = false;
+        this.silentReload();
+      },
       (e) => {
+        this.actionRunning = false;
         log.warn(`${name} failed`, e);
         this.controller.closeDialog();
       },

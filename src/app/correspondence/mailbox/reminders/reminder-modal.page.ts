@@ -34,16 +34,25 @@ export class ReminderModalPage extends ReminderList {
     return this.clear('DeleteUrgeNotification', () => this.urgeApi.deleteUrgeNotification(reminder.CorrespondenceHistoryId, this.ocid));
   }
 
+  /** A clearing is out: a second tap before its answer (the dialog is not up yet) sends nothing. */
+  private clearing = false;
+
   private async clear(what: string, send: () => Promise<unknown>): Promise<void> {
-    this.controller.showDialog();
+    if (this.clearing) return;
+    this.clearing = true;
     try {
-      await send();
-    } catch (e) {
-      log.warn(`${what} failed`, e);
+      this.controller.showDialog();
+      try {
+        await send();
+      } catch (e) {
+        log.warn(`${what} failed`, e);
+        this.controller.closeDialog();
+        return;
+      }
       this.controller.closeDialog();
-      return;
+      await this.getReminders();
+    } finally {
+      this.clearing = false;
     }
-    this.controller.closeDialog();
-    await this.getReminders();
   }
 }

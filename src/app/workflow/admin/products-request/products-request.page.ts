@@ -222,7 +222,7 @@ export class ProductsRequestPage implements OnInit {
       }
     } catch (e) {
       log.warn('CreateProductRequestedItem failed', e);
-      if (e instanceof ApiFailure && e.bodyJson() === 'PeriodException') this.presentToast(PERIOD_EXCEEDED);
+      if (e instanceof ApiFailure && e.bodyJson() === 'PeriodException' && (await this.place.onStack())) this.presentToast(PERIOD_EXCEEDED);
     } finally {
       this.adding = false;
     }

@@ -339,7 +339,7 @@ export class AttachmentsComponent implements OnInit, OnChanges {
     } catch (e) {
       log.warn('fail', e);
       this.controller.closeDialog();
-      this.uploadFailed();
+      await this.uploadFailed();
       return;
     }
     // The file went up while the user was here; once they have left, it is filed under nothing.
@@ -357,11 +357,12 @@ export class AttachmentsComponent implements OnInit, OnChanges {
       },
       () => this.controller.closeDialog(),
     );
-    if (!filed) this.uploadFailed();
+    if (!filed) await this.uploadFailed();
   }
 
-  private uploadFailed(): void {
-    void this.toasts.show(this.translate.instant('toasts.request_failed'), 1500);
+  /** Said only while the user is on the screen of the block: an upload that fails after he left is no news. */
+  private async uploadFailed(): Promise<void> {
+    if (await this.place.onStack()) void this.toasts.show(this.translate.instant('toasts.request_failed'), 1500);
   }
 
   openFileList(): Promise<void> {
@@ -381,8 +382,8 @@ export class AttachmentsComponent implements OnInit, OnChanges {
         return;
       }
       if (!list.length) {
-        void this.toasts.show(this.translate.instant('compontent.attachment.no-files-found'), 1500);
         this.controller.closeDialog();
+        if (await this.place.onStack()) void this.toasts.show(this.translate.instant('compontent.attachment.no-files-found'), 1500);
         return;
       }
       this.controller.closeDialog();

@@ -85,12 +85,14 @@ export class EmployeeSecondmentRequestPage extends StaffPeriodFrame {
       } catch (e) {
         log.warn('ValidateSecondment failed', e);
         close();
-        this.presentToast(this.failureMessage(e));
+        // A check belongs to its screen: once the user left it, its failure is no news to him.
+        if (await this.place.onStack()) this.presentToast(this.failureMessage(e));
         return;
       }
+      // A screen the user left while its check was out files nothing and says nothing.
+      if (!(await this.place.onStack())) return;
       if (answer?.result === 1) {
-        // A screen the user left while its check was out files nothing.
-        if (await this.place.onStack()) await this.send();
+        await this.send();
         return;
       }
       close();
@@ -109,6 +111,7 @@ export class EmployeeSecondmentRequestPage extends StaffPeriodFrame {
       return;
     }
     for (const text of list) {
+      if (!(await this.place.onStack())) return;
       const shown = text === 'InvalidTimings' ? this.translation.instant('pages.requests.errors.invalid-timing') : text;
       await this.toastsInTurn.showInTurn(shown, 3000).catch(() => undefined);
     }

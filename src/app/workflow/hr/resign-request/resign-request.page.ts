@@ -118,12 +118,14 @@ export class ResignRequestPage extends HrRequestFrame {
         answer = await this.hrApi.validateResign(await this.requestHeaders(), this.wfID, this.oVariables);
       } catch (e) {
         log.warn('ValidateResign failed', e);
-        this.presentToast(this.failureMessage(e));
+        // A check belongs to its screen: once the user left it, its failure is no news to him.
+        if (await this.place.onStack()) this.presentToast(this.failureMessage(e));
         return;
       }
+      // A screen the user left while its check was out files nothing and says nothing.
+      if (!(await this.place.onStack())) return;
       if (answer?.result === 1) {
-        // A screen the user left while its check was out files nothing.
-        if (await this.place.onStack()) await this.send();
+        await this.send();
         return;
       }
       const failed = this.translation.instant('toasts.request_failed');

@@ -209,7 +209,7 @@ export class VacationRequestPage extends LeaveRulesScreen {
       if (!this.stillChosen(typeId) || !Array.isArray(list)) return;
       this.relatedMaternityLeaves = list;
       if (list.length) this.controls.relatedMaternityLeavesControl.setValue(list[0]);
-      else void this.toasts.show(NO_RELATED_LEAVES, 3000);
+      else if (await this.frame.onStack()) void this.toasts.show(NO_RELATED_LEAVES, 3000);
     } catch (e) {
       log.warn('GetRelatedMaternityLeaves failed', e);
     }
