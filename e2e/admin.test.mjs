@@ -1,29 +1,11 @@
 import { USERS, calls, count, expect, test } from './support/fixtures.mjs';
-import { choose, openNewRequestMenu, optionsOf, pickShownDay, pickerModal, typeRich } from './support/admin.mjs';
+import { choose, fillCar, openCar, openNewRequestMenu, optionsOf, pickShownDay, pickerModal, typeRich } from './support/admin.mjs';
 import { currentTask, fixture, pushScreen } from './support/screens.mjs';
 import { basicOf, expectToast, goBack, noLoadingDialog, screen, toast, waitForScreen } from './support/ui.mjs';
 
 const CAR = 'car-reservation';
 const SEND = 'Mobile/SendCarReservation';
 const pad = (n) => String(n).padStart(2, '0');
-
-async function openCar(page) {
-  await pushScreen(page, 'CarReservationPage');
-  const car = await waitForScreen(page, CAR);
-  // The selects fill once their lookups have answered.
-  await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
-  return car;
-}
-
-/** Makes all six choices. */
-async function fillCar(page, car) {
-  await choose(page, car.locator('ion-select.driver-type'), 'بسائق');
-  await choose(page, car.locator('ion-select.car-category'), 'دفع رباعي');
-  await choose(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
-  await choose(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
-  await choose(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
-  await choose(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
-}
 
 const errorLines = (car) => car.locator('.error-box .error-line');
 

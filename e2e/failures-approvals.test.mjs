@@ -1,9 +1,9 @@
 // Failures said plainly and successes only when confirmed: the approver's decision, the car and
 // supplies requests and the add-violation form under failing answers; notes sent as typed; the
 // leave rules asked with the instance's own values; the licence reads; links in a request's details.
-import { calls, count, expect, test } from './support/fixtures.mjs';
-import { choose, typeRich } from './support/admin.mjs';
-import { SEND, openActionTab, openInboxSettled, taskCard, taskList } from './support/approvals.mjs';
+import { calls, expect, test } from './support/fixtures.mjs';
+import { openFilledCar, openSuppliesAtSend, typeRich } from './support/admin.mjs';
+import { SEND, openDecision } from './support/approvals.mjs';
 import { detailsInstance } from './support/details.mjs';
 import { fillViolation, openAddViolation, openLicence, openLicenceSearch, selectTab } from './support/licences.mjs';
 import { pushScreen } from './support/screens.mjs';
@@ -12,45 +12,8 @@ import { noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
 
 const FAILED = 'حدث خطأ اثناء الإرسال';
 const LOAD_FAILED = 'تعذر تحميل البيانات، الرجاء المحاولة لاحقاً';
-const KIND = 'إشعار غياب';
 const CAR_SEND = 'Mobile/SendCarReservation';
 const nextYear = () => new Date(new Date().getFullYear() + 1, 0, 5);
-
-async function openDecision(page) {
-  await openInboxSettled(page);
-  await taskList(page).locator('ion-searchbar input').fill(KIND);
-  await taskCard(page, KIND).first().locator('button.task-open').click();
-  await waitForScreen(page, 'page-request-followup-tabs', 20_000);
-  await noLoadingDialog(page);
-  const action = await openActionTab(page);
-  await action.locator('ion-radio.decision').first().click();
-  return action;
-}
-
-async function openCar(page) {
-  await pushScreen(page, 'CarReservationPage');
-  const car = await waitForScreen(page, 'car-reservation');
-  await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
-  await choose(page, car.locator('ion-select.driver-type'), 'بسائق');
-  await choose(page, car.locator('ion-select.car-category'), 'دفع رباعي');
-  await choose(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
-  await choose(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
-  await choose(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
-  await choose(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
-  return car;
-}
-
-async function openSupplies(page) {
-  await pushScreen(page, 'ProductsRequestPage');
-  const supplies = await waitForScreen(page, 'page-products-request');
-  await expect.poll(() => count(page, 'Workflow/GetWFInstance')).toBe(1);
-  await choose(page, supplies.locator('ion-select.product'), 'ورق طباعة A4');
-  await supplies.locator('ion-button.add-line').click();
-  await expect(supplies.locator('.line')).toHaveCount(1);
-  await supplies.locator('ion-input.notes input').fill('للقسم');
-  await supplies.locator('ion-button.next').click();
-  return supplies;
-}
 
 /** Each screen: how to reach its send, the send's path and button, what it says when it fails and what must stay. */
 const SCREENS = [
@@ -58,7 +21,7 @@ const SCREENS = [
     name: 'the task action screen',
     path: SEND,
     async open(page) {
-      const action = await openDecision(page);
+      const { action } = await openDecision(page);
       await action.locator('ion-textarea.decision-comment textarea').fill('ملاحظة');
       return action;
     },
@@ -74,7 +37,7 @@ const SCREENS = [
   {
     name: 'the car reservation',
     path: CAR_SEND,
-    open: openCar,
+    open: openFilledCar,
     send: (s) => s.locator('ion-button.car-send').click(),
     failed: FAILED,
     success: /^تم ارسال الطلب برقم/,
@@ -93,7 +56,7 @@ const SCREENS = [
   {
     name: 'the supplies request',
     path: SEND,
-    open: openSupplies,
+    open: openSuppliesAtSend,
     send: (s) => s.locator('ion-button.send-request').click(),
     failed: FAILED,
     success: /^تم الارسال بنجاح/,
@@ -153,7 +116,7 @@ test.describe('sends that fail', () => {
 
 test.describe('what was typed goes as typed', () => {
   test('the car reservation’s rich-text fields: plain blanks, paragraphs joined, "&" as it is', async ({ signedIn: page }) => {
-    const car = await openCar(page);
+    const car = await openFilledCar(page);
     for (const field of ['companions', 'car-path', 'notes']) {
       await typeRich(car.locator(`quill-editor.${field}`), 'سفر  الحج');
       await car.locator(`quill-editor.${field} .ql-editor`).press('Enter');
@@ -167,7 +130,7 @@ test.describe('what was typed goes as typed', () => {
   });
 
   test('the approval note: blanks, lines and "&" as typed', async ({ signedIn: page }) => {
-    const action = await openDecision(page);
+    const { action } = await openDecision(page);
     const note = action.locator('ion-textarea.decision-comment textarea');
     await note.pressSequentially('موافق  مع');
     await note.press('Enter');

@@ -1,6 +1,6 @@
 import { calls, count, expect } from './support/fixtures.mjs';
 import { typeRich } from './support/admin.mjs';
-import { block } from './support/attachments.mjs';
+import { block, newFileButton, pickNewFile } from './support/attachments.mjs';
 import { bodies, choose, optionsOf, pickDay } from './support/leaves.mjs';
 import { FAILED, FORMS, expectTyped, test, toastShown, toastsShown } from './support/stack-workflow.mjs';
 import { noLoadingDialog, screen } from './support/ui.mjs';
@@ -89,17 +89,12 @@ test.describe('an upload of the attachments block that goes wrong', () => {
       const form = await FORMS.resignation.open(page);
       await pickDay(page, form.locator('mat-form-field.resign-date'), 2026, 11, 31);
       await choose(page, form.locator('ion-select.reason-select'), 'الحصول على عمل آخر');
-      const b = block(form);
-      await choose(page, b.locator('ion-item.type-select ion-select'), 'خطاب الاستقالة');
-      const newFile = b.locator('ion-button.new-attachment');
-      if (!(await newFile.isVisible())) await b.locator('ion-accordion ion-item[slot="header"]').click();
+      const newFile = await newFileButton(page, form, 'خطاب الاستقالة');
       await goWrong(page, 'Attachments/UploadDocument', kind);
-      const chooser = page.waitForEvent('filechooser');
-      await newFile.click();
-      await (await chooser).setFiles({ name: 'letter.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
+      await pickNewFile(page, newFile, 'letter.pdf');
       await toastShown(page, FAILED);
       await noLoadingDialog(page);
-      await expect(b.locator('.attachment-row')).toHaveCount(0);
+      await expect(block(form).locator('.attachment-row')).toHaveCount(0);
       // The toast comes once the upload was given up: a filing would have left before it.
       expect(await count(page, 'Attachments/CreateDocumentInBundle')).toBe(0);
     });

@@ -1,7 +1,7 @@
 // Every screen at phone size, in both languages: nothing wider than the screen, no row or toast
 // past its edge, no tab badge over its title, with long server texts where they do harm.
 import { USERS, count, expect, test } from './support/fixtures.mjs';
-import { choose as chooseSheet } from './support/admin.mjs';
+import { fillCar } from './support/admin.mjs';
 import { openActionTab, openInbox, openTask, taskList } from './support/approvals.mjs';
 import { detailsInstance } from './support/details.mjs';
 import { LONG_EN_NAME, LONG_NAME, LONG_WORD, answer, expectFits, expectShortBar, openIn } from './support/layout.mjs';
@@ -412,12 +412,7 @@ test.describe('what a send shows comes into view', () => {
 
   test("the car screen: the server's reason lines after a refusal come into view", async ({ page }) => {
     const car = await openCarAtBottom(page);
-    await chooseSheet(page, car.locator('ion-select.driver-type'), 'بسائق');
-    await chooseSheet(page, car.locator('ion-select.car-category'), 'دفع رباعي');
-    await chooseSheet(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
-    await chooseSheet(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
-    await chooseSheet(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
-    await chooseSheet(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
+    await fillCar(page, car);
     const refusal = { wfValidationResult: { errors: ['CarReserved', `${LONG_NAME} ${LONG_WORD}`] } };
     await page.standin.fail(CAR_SEND, { status: 400, body: JSON.stringify(refusal), contentType: 'application/json', times: 1 });
     await toBottom(car);

@@ -1,7 +1,7 @@
 // A screen the user left says nothing more of its checks and uploads: their late answers show no
 // toast and no alert over where the user went, and a closed reminders window opens nothing.
 import { calls, count, expect } from './support/fixtures.mjs';
-import { block } from './support/attachments.mjs';
+import { newFileButton, pickNewFile } from './support/attachments.mjs';
 import { choose, pickDay } from './support/leaves.mjs';
 import { MAILBOX, mailbox, openMailbox, waitForList } from './support/mailbox.mjs';
 import { COMPOSERS, attachFile as attachToComposer, recordToasts, shownToasts } from './support/stack.mjs';
@@ -79,17 +79,12 @@ test.describe('an upload answered after the user went back says nothing', () => 
     const form = await FORMS.resignation.open(page);
     await pickDay(page, form.locator('mat-form-field.resign-date'), 2026, 11, 31);
     await choose(page, form.locator('ion-select.reason-select'), 'الحصول على عمل آخر');
-    const b = block(form);
-    await choose(page, b.locator('ion-item.type-select ion-select'), 'خطاب الاستقالة');
-    const newFile = b.locator('ion-button.new-attachment');
-    if (!(await newFile.isVisible())) await b.locator('ion-accordion ion-item[slot="header"]').click();
+    const newFile = await newFileButton(page, form, 'خطاب الاستقالة');
     await noLoadingDialog(page);
     await page.standin.fail('Attachments/UploadDocument', { status: 500, body: '', delayMs: HELD_MS, times: 1 });
     const uploaded = answered(page, 'Attachments/UploadDocument');
     const before = await toastsShown(page, ANY);
-    const chooser = page.waitForEvent('filechooser');
-    await newFile.click();
-    await (await chooser).setFiles({ name: 'letter.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
+    await pickNewFile(page, newFile, 'letter.pdf');
     await calls(page, 'Attachments/UploadDocument');
     // The upload runs under the loading dialog: the system's back takes the screen off.
     await systemBack(page);

@@ -1,11 +1,10 @@
 // A refusal the server words as JSON reads as its words: the toast of a failed send or check
 // shows the refusal's text, never the braces, quotes or colons of its body.
 import { count, expect } from './support/fixtures.mjs';
-import { choose } from './support/admin.mjs';
-import { openActionTab, openInboxSettled, taskCard, taskList } from './support/approvals.mjs';
-import { pushScreen } from './support/screens.mjs';
+import { openFilledCar, openSuppliesAtSend } from './support/admin.mjs';
+import { openDecision } from './support/approvals.mjs';
 import { FAILED, FORMS, expectTyped, test, toastShown, toastsShown } from './support/stack-workflow.mjs';
-import { noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
+import { noLoadingDialog, screen } from './support/ui.mjs';
 
 test.use({ timezoneId: 'Asia/Muscat' });
 
@@ -33,17 +32,6 @@ const BODIES = [
 /** Anything of a JSON body that would show through: braces, brackets, quotes, colons. */
 const BODY_MARKS = /[{}[\]":]/;
 
-async function openDecision(page) {
-  await openInboxSettled(page);
-  await taskList(page).locator('ion-searchbar input').fill('إشعار غياب');
-  await taskCard(page, 'إشعار غياب').first().locator('button.task-open').click();
-  await waitForScreen(page, 'page-request-followup-tabs', 20_000);
-  await noLoadingDialog(page);
-  const action = await openActionTab(page);
-  await action.locator('ion-radio.decision').first().click();
-  return action;
-}
-
 /**
  * The sends and checks beside the request forms: how each opens and is filled, the call that is
  * refused, the tap, and what stays typed. `general`: the screen shows the general failure text
@@ -53,7 +41,7 @@ const OTHERS = {
   decision: {
     selector: 'page-request-followup-tabs',
     async open(page) {
-      const action = await openDecision(page);
+      const { action } = await openDecision(page);
       await action.locator('ion-textarea.decision-comment textarea').fill('ملاحظة القرار');
       return action;
     },
@@ -64,18 +52,7 @@ const OTHERS = {
   },
   car: {
     selector: 'car-reservation',
-    async open(page) {
-      await pushScreen(page, 'CarReservationPage');
-      const car = await waitForScreen(page, 'car-reservation');
-      await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
-      await choose(page, car.locator('ion-select.driver-type'), 'بسائق');
-      await choose(page, car.locator('ion-select.car-category'), 'دفع رباعي');
-      await choose(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
-      await choose(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
-      await choose(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
-      await choose(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
-      return car;
-    },
+    open: openFilledCar,
     typed: (s) => s.locator('sheet-select.employee'),
     value: /محمد سالم البلوشي/,
     send: 'Mobile/SendCarReservation',
@@ -84,17 +61,7 @@ const OTHERS = {
   },
   supplies: {
     selector: 'page-products-request',
-    async open(page) {
-      await pushScreen(page, 'ProductsRequestPage');
-      const supplies = await waitForScreen(page, 'page-products-request');
-      await expect.poll(() => count(page, 'Workflow/GetWFInstance')).toBe(1);
-      await choose(page, supplies.locator('ion-select.product'), 'ورق طباعة A4');
-      await supplies.locator('ion-button.add-line').click();
-      await expect(supplies.locator('.line')).toHaveCount(1);
-      await supplies.locator('ion-input.notes input').fill('للقسم');
-      await supplies.locator('ion-button.next').click();
-      return supplies;
-    },
+    open: openSuppliesAtSend,
     typed: (s) => s.locator('ion-input.notes input'),
     value: 'للقسم',
     send: 'Workflow/SendWorkflowInstance',

@@ -2,8 +2,8 @@
 // requests, the officers' screens and the add-violation form, each answered after the user left;
 // and one tap opens one screen on the task cards, the dashboard tiles and the licence rows.
 import { calls, count, expect, test } from './support/fixtures.mjs';
-import { choose } from './support/admin.mjs';
-import { INSTANCE, PATH, SEND, TASKS, back, openActionTab, openInboxSettled, taskCard, taskList } from './support/approvals.mjs';
+import { openFilledCar, openSuppliesAtSend } from './support/admin.mjs';
+import { INSTANCE, PATH, SEND, TASKS, back, openDecision, openInboxSettled, taskCard, taskList } from './support/approvals.mjs';
 import { TABS, fillViolation, openAddViolation, openLicenceSearch, searchLicences, selectTab, tabButton } from './support/licences.mjs';
 import { fixture, pushScreen } from './support/screens.mjs';
 import {
@@ -31,29 +31,6 @@ async function openLoadsAfterSend(page) {
   const all = await page.standin.requests();
   const sent = all.findIndex((r) => r.pathname.endsWith(SEND));
   return all.slice(sent + 1).filter((r) => r.pathname.endsWith(TASKS) && !r.body.includes('"value":true')).length;
-}
-
-/** Opens the first task of `KIND` found by the inbox search, and its action tab with a decision chosen. */
-async function openDecision(page) {
-  await openInboxSettled(page);
-  const list = taskList(page);
-  await list.locator('ion-searchbar input').fill(KIND);
-  const before = await taskCard(page, KIND).count();
-  await taskCard(page, KIND).first().locator('button.task-open').click();
-  await waitForScreen(page, 'page-request-followup-tabs', 20_000);
-  await noLoadingDialog(page);
-  const action = await openActionTab(page);
-  await action.locator('ion-radio.decision').first().click();
-  return { action, before };
-}
-
-async function fillCar(page, car) {
-  await choose(page, car.locator('ion-select.driver-type'), 'بسائق');
-  await choose(page, car.locator('ion-select.car-category'), 'دفع رباعي');
-  await choose(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
-  await choose(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
-  await choose(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
-  await choose(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
 }
 
 test.describe('an answer after the user left', () => {
@@ -101,10 +78,7 @@ test.describe('an answer after the user left', () => {
     {
       name: 'the car reservation: the back key under its loading dialog',
       async act(page) {
-        await pushScreen(page, 'CarReservationPage');
-        const car = await waitForScreen(page, 'car-reservation');
-        await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
-        await fillCar(page, car);
+        const car = await openFilledCar(page);
         await lateAnswer(page, 'Mobile/SendCarReservation');
         await car.locator('ion-button.car-send').click();
         await calls(page, 'Mobile/SendCarReservation');
@@ -119,13 +93,7 @@ test.describe('an answer after the user left', () => {
     {
       name: 'the supplies request: back after the send',
       async act(page) {
-        await pushScreen(page, 'ProductsRequestPage');
-        const supplies = await waitForScreen(page, 'page-products-request');
-        await expect.poll(() => count(page, 'Workflow/GetWFInstance')).toBe(1);
-        await choose(page, supplies.locator('ion-select.product'), 'ورق طباعة A4');
-        await supplies.locator('ion-button.add-line').click();
-        await expect(supplies.locator('.line')).toHaveCount(1);
-        await supplies.locator('ion-button.next').click();
+        const supplies = await openSuppliesAtSend(page);
         await lateAnswer(page, SEND);
         await supplies.locator('ion-button.send-request').click();
         await calls(page, SEND);

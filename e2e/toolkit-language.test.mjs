@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { count, expect, test } from './support/fixtures.mjs';
-import { actionSheet, pickerModal } from './support/admin.mjs';
+import { actionSheet, openCar, pickerModal } from './support/admin.mjs';
 import { CREATE, REPLY, back, composerFromDetails, openComposer, openNewMessage } from './support/compose.mjs';
 import { openMailbox } from './support/mailbox.mjs';
 import { pushScreen } from './support/screens.mjs';
@@ -50,13 +50,6 @@ async function switchToEnglish(page) {
   await page.locator('ion-popover ion-item', { hasText: 'English' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await waitForScreen(page, 'page-dashboard');
-}
-
-async function openCar(page) {
-  await pushScreen(page, 'CarReservationPage');
-  const car = await waitForScreen(page, 'car-reservation');
-  await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
-  return car;
 }
 
 for (const [lang, t] of Object.entries(LANGS)) {

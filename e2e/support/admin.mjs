@@ -1,5 +1,8 @@
 // Steps of the supplies and car reservation screens: selects, pickers and rich-text fields.
 import { expect } from '@playwright/test';
+import { count } from './fixtures.mjs';
+import { pushScreen } from './screens.mjs';
+import { waitForScreen } from './ui.mjs';
 
 /** Long lists use the app's own sheet select rather than the toolkit's. */
 export function isSheetSelect(select) {
@@ -101,4 +104,42 @@ export async function openNewRequestMenu(page) {
   await expect(headers.first()).toBeVisible();
   for (const header of await headers.all()) await header.click();
   return menu;
+}
+
+/** Opens the car reservation; its selects fill once their lookups have answered. */
+export async function openCar(page) {
+  await pushScreen(page, 'CarReservationPage');
+  const car = await waitForScreen(page, 'car-reservation');
+  await expect.poll(() => count(page, 'Mobile/GetFleetDepartments')).toBe(1);
+  return car;
+}
+
+/** Makes the car reservation's six choices. */
+export async function fillCar(page, car) {
+  await choose(page, car.locator('ion-select.driver-type'), 'بسائق');
+  await choose(page, car.locator('ion-select.car-category'), 'دفع رباعي');
+  await choose(page, car.locator('sheet-select.employee'), 'محمد سالم البلوشي');
+  await choose(page, car.locator('ion-select.mission-type'), 'زيارة ميدانية');
+  await choose(page, car.locator('ion-select.reservation-period'), 'يوم كامل');
+  await choose(page, car.locator('ion-select.fleet-department'), 'قسم الحركة');
+}
+
+/** Opens the supplies request and takes it to its send step with one line and a note. */
+export async function openSuppliesAtSend(page) {
+  await pushScreen(page, 'ProductsRequestPage');
+  const supplies = await waitForScreen(page, 'page-products-request');
+  await expect.poll(() => count(page, 'Workflow/GetWFInstance')).toBe(1);
+  await choose(page, supplies.locator('ion-select.product'), 'ورق طباعة A4');
+  await supplies.locator('ion-button.add-line').click();
+  await expect(supplies.locator('.line')).toHaveCount(1);
+  await supplies.locator('ion-input.notes input').fill('للقسم');
+  await supplies.locator('ion-button.next').click();
+  return supplies;
+}
+
+/** Opens the car reservation with its six choices made. */
+export async function openFilledCar(page) {
+  const car = await openCar(page);
+  await fillCar(page, car);
+  return car;
 }

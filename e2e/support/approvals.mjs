@@ -68,3 +68,19 @@ export async function openActionTab(page) {
 export async function back(page, selector) {
   await screen(page, selector).locator('ion-back-button').first().click();
 }
+
+/**
+ * Opens the first task of `kind` found by the inbox search, and its action tab with a decision
+ * chosen; `before`: the cards the search showed.
+ */
+export async function openDecision(page, kind = 'إشعار غياب') {
+  await openInboxSettled(page);
+  await taskList(page).locator('ion-searchbar input').fill(kind);
+  const before = await taskCard(page, kind).count();
+  await taskCard(page, kind).first().locator('button.task-open').click();
+  await waitForScreen(page, 'page-request-followup-tabs', 20_000);
+  await noLoadingDialog(page);
+  const action = await openActionTab(page);
+  await action.locator('ion-radio.decision').first().click();
+  return { action, before };
+}
