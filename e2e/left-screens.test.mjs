@@ -39,7 +39,7 @@ test.describe('a check answered after the user went back says nothing', () => {
       name: 'the leave request of the refused leave type',
       key: 'vacation',
       async fill(page, form) {
-        await choose(page, form.locator('ion-select.leave-type-select'), 'Emergency leave');
+        await choose(page, form.locator('ion-select.leave-type-select'), 'إجازة طارئة');
         await noLoadingDialog(page);
       },
     },
