@@ -1,21 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ddMMyyyy } from '../../../core/dates';
 import { log } from '../../../core/log';
 import { AppController } from '../../../services/app-controller';
@@ -26,6 +10,7 @@ import { LeaveApi } from '../api/leave.api';
 import { LeaveRecord } from '../api/records';
 import { dateformat, isDay, localDayOf } from '../leave-days';
 import { LEAVE_RETURN_NOTIFICATION, LeaveFormFrame } from '../leave-form-frame';
+import { LEAVE_FORM_IMPORTS } from '../leave-form-imports';
 
 /** "dd/MM/yyyy" of the local calendar day of a picked return date; undefined while none is held. */
 export function returnDateText(value: unknown): string | undefined {
@@ -35,24 +20,7 @@ export function returnDateText(value: unknown): string | undefined {
 /** Tells that the employee is back from a leave, and on which day. */
 @Component({
   selector: 'page-leave-return-notification',
-  imports: [
-    ReactiveFormsModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    AttachmentsComponent,
-  ],
+  imports: [...LEAVE_FORM_IMPORTS, AttachmentsComponent],
   providers: [provideRequestDates('numeric')],
   templateUrl: './leave-return-notification.page.html',
   styleUrl: '../leave-pages.scss',
