@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { createToast } from './ionic/lean';
 
 /** How a timed toast looks. */
-export interface TimedToastOptions {
+interface TimedToastOptions {
   /** Without the style class "toast": the toolkit's own look (the attachment downloads' toasts). */
   readonly plain?: boolean;
 }

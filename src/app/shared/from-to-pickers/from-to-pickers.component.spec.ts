@@ -1,10 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { FromToEvent, FromToPickersComponent, pickFromDate, pickTime, pickToDate } from './from-to-pickers.component';
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FromToPickersComponent } from './from-to-pickers.component';
+import { FromToEvent, pickFromDate, pickTime, pickToDate } from './from-to-picks';
 
-function render(inputs: Partial<FromToPickersComponent>) {
-  const fixture = TestBed.createComponent(FromToPickersComponent);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+function pickers(fixture: ComponentFixture<unknown>) {
   const el = fixture.nativeElement as HTMLElement;
   const rows = () =>
     [...el.querySelectorAll('ion-row')].map((row) =>
@@ -13,10 +12,42 @@ function render(inputs: Partial<FromToPickersComponent>) {
         return button ? `#${button.id}.${button.className.split(' ')[0]} ${button.textContent?.trim()}` : col.textContent?.trim();
       }),
     );
-  return { fixture, el, rows };
+  const text = (id: string) => el.querySelector(`ion-button#${id}`)?.textContent?.trim();
+  /** The sheet of a button, opened: its picker. */
+  const open = (id: string) => {
+    el.querySelector(`ion-modal[trigger="${id}"]`)!.dispatchEvent(new CustomEvent('ionMount'));
+    fixture.detectChanges();
+    return el.querySelector<HTMLIonDatetimeElement>(`ion-modal[trigger="${id}"] ion-datetime`)!;
+  };
+  /** What the user does: opens the button's sheet and confirms a value on its wheel. */
+  const pick = (id: string, value: unknown) => {
+    open(id).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    fixture.detectChanges();
+  };
+  return { el, rows, text, open, pick };
+}
+
+function render(inputs: Record<string, unknown>) {
+  const fixture = TestBed.createComponent(FromToPickersComponent);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  return { fixture, ...pickers(fixture) };
 }
 
 describe('FromToPickersComponent', () => {
+  // The picker watches whether it is on screen; the test DOM has no observer for that.
+  beforeEach(() =>
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
   const event: FromToEvent = { dateStart: '2027-03-01', dateEnd: '2027-03-04', timeStarts: '07:00:00', timeEnds: '13:30:00' };
   const texts = { dateText: (d: string) => `D${d}`, timeText: (t: string) => `T${t}` };
 
@@ -48,7 +79,7 @@ describe('FromToPickersComponent', () => {
     const { rows: shown } = render({
       idPrefix: 'x',
       kind,
-      event,
+      ...event,
       fromLabel: 'from',
       toLabel: 'to',
       fromTimeLabel: 'from time',
@@ -59,10 +90,10 @@ describe('FromToPickersComponent', () => {
   });
 
   it('gives each pick to its own output and bounds the days', () => {
-    const { fixture, el } = render({
+    const { fixture, open, pick } = render({
       idPrefix: 'x',
       kind: 'both',
-      event,
+      ...event,
       minFromDate: '2027-01-01',
       minToDate: '2027-03-01',
       maxDate: '2027-12-31',
@@ -73,51 +104,66 @@ describe('FromToPickersComponent', () => {
     c.toDate.subscribe((v) => got.push(`toDate ${v}`));
     c.fromTime.subscribe((v) => got.push(`fromTime ${v}`));
     c.toTime.subscribe((v) => got.push(`toTime ${v}`));
-    for (const field of ['from-date', 'to-date', 'from-time', 'to-time'] as const) c.pick(field, field);
+    for (const field of ['from-date', 'to-date', 'from-time', 'to-time'] as const) pick(`x-${field}`, field);
     expect(got).toEqual(['fromDate from-date', 'toDate to-date', 'fromTime from-time', 'toTime to-time']);
-    const modal = (id: string) => el.querySelector(`ion-modal[trigger="${id}"]`);
-    expect(modal('x-from-date')).not.toBeNull();
-    expect(c.rows.flat().map((cell) => [cell.field, cell.min ?? null, cell.max ?? null])).toEqual([
-      ['from-date', '2027-01-01', '2027-12-31'],
-      ['from-time', null, null],
-      ['to-date', '2027-03-01', '2027-12-31'],
-      ['to-time', null, null],
+    expect(
+      ['from-date', 'from-time', 'to-date', 'to-time'].map((field) => {
+        const picker = open(`x-${field}`);
+        return [field, picker.presentation, picker.min ?? null, picker.max ?? null, picker.value];
+      }),
+    ).toEqual([
+      ['from-date', 'date', '2027-01-01', '2027-12-31', '2027-03-01'],
+      ['from-time', 'time', null, null, '07:00:00'],
+      ['to-date', 'date', '2027-03-01', '2027-12-31', '2027-03-04'],
+      ['to-time', 'time', null, null, '13:30:00'],
     ]);
   });
-});
 
-describe('from and to picks', () => {
-  it('a from-day moves the to-day and its earliest day with it, also backwards', () => {
-    const form = { event: { dateStart: '2027-03-10', dateEnd: '2027-03-12' }, minToDate: '2027-03-10' };
-    expect(pickFromDate(form, '2027-03-01T00:00:00')).toBe(true);
-    expect(form).toEqual({ event: { dateStart: '2027-03-01', dateEnd: '2027-03-01' }, minToDate: '2027-03-01' });
-  });
+  it('follows the values and bounds the form changes in place, as its picks write them', () => {
+    // A form as the request screens hold one: one event record, written field by field.
+    @Component({
+      imports: [FromToPickersComponent],
+      template: `<from-to-pickers
+        idPrefix="f"
+        kind="both"
+        [dateStart]="event.dateStart"
+        [dateEnd]="event.dateEnd"
+        [timeStarts]="event.timeStarts"
+        [timeEnds]="event.timeEnds"
+        [minToDate]="minToDate"
+        [dateText]="dateText"
+        [timeText]="timeText"
+        (fromDate)="pickFromDate(this, $event)"
+        (toDate)="pickToDate(event, $event)"
+        (fromTime)="pickTime(event, 'timeStarts', $event)"
+        (toTime)="pickTime(event, 'timeEnds', $event)"
+      />`,
+    })
+    class Form {
+      event: FromToEvent = { ...event };
+      minToDate = '2027-03-01';
+      readonly dateText = texts.dateText;
+      readonly timeText = texts.timeText;
+      readonly pickFromDate = pickFromDate;
+      readonly pickToDate = pickToDate;
+      readonly pickTime = pickTime;
+    }
+    const fixture = TestBed.createComponent(Form);
+    fixture.detectChanges();
+    const f = pickers(fixture);
+    const shown = () => ['f-from-date', 'f-to-date', 'f-from-time', 'f-to-time'].map(f.text);
+    expect(shown()).toEqual(['D2027-03-01', 'D2027-03-04', 'T07:00:00', 'T13:30:00']);
 
-  it.each([undefined, null, '', 7, ['2027-03-01']])('a pick of %j changes nothing', (value) => {
-    const form = { event: { dateStart: '2027-03-10', dateEnd: '2027-03-12', timeStarts: '07:00:00' }, minToDate: '2027-03-10' };
-    const before = structuredClone(form);
-    expect([pickFromDate(form, value), pickToDate(form.event, value), pickTime(form.event, 'timeStarts', value)]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(form).toEqual(before);
-  });
+    f.pick('f-to-date', '2027-03-09T00:00:00');
+    f.pick('f-to-time', '2027-03-09T15:45:00');
+    expect(shown()).toEqual(['D2027-03-01', 'D2027-03-09', 'T07:00:00', 'T15:45:00']);
 
-  it.each([
-    ['2027-05-04T13:05:00', 8, '13:05:00'],
-    ['09:30', 8, '09:30:00'],
-    ['2027-05-04T13:05:00', 5, '13:05'],
-    ['9:3', 5, '09:03'],
-  ] as const)('the time %s is kept as %s characters: %s', (value, length, kept) => {
-    const event: FromToEvent = {};
-    pickTime(event, 'timeEnds', value, length);
-    expect(event.timeEnds).toBe(kept);
-  });
+    f.pick('f-from-date', '2027-03-05T00:00:00');
+    expect(shown()).toEqual(['D2027-03-05', 'D2027-03-05', 'T07:00:00', 'T15:45:00']);
+    expect([f.open('f-to-date').min, f.open('f-to-date').value]).toEqual(['2027-03-05', '2027-03-05']);
 
-  it('a to-day keeps its day part only', () => {
-    const event: FromToEvent = { dateEnd: '2027-03-01' };
-    pickToDate(event, '2027-03-09T10:00:00+03:00');
-    expect(event.dateEnd).toBe('2027-03-09');
+    // A sheet closed without a value changes nothing.
+    f.pick('f-from-time', undefined);
+    expect(shown()).toEqual(['D2027-03-05', 'D2027-03-05', 'T07:00:00', 'T15:45:00']);
   });
 });

@@ -1,45 +1,6 @@
-import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input, output } from '@angular/core';
 import { IonCol, IonGrid, IonLabel, IonRow } from '@ionic/angular/standalone';
 import { PickerFieldComponent } from '../picker-field/picker-field.component';
-import { pickedTime } from '../picker-texts';
-
-/** The from/to values of a request form: "yyyy-MM-dd" days and "HH:mm:ss" (or "HH:mm") times. */
-export interface FromToEvent {
-  dateStart?: string;
-  dateEnd?: string;
-  timeStarts?: string;
-  timeEnds?: string;
-}
-
-/** A form whose to-day follows its from-day. */
-export interface FromToForm {
-  event: FromToEvent;
-  minToDate: string;
-}
-
-/** A picked from-day: the to-day moves to it and no earlier to-day is offered. False when nothing was picked. */
-export function pickFromDate(form: FromToForm, value: unknown): boolean {
-  if (typeof value !== 'string' || !value) return false;
-  const day = value.slice(0, 10);
-  form.event.dateStart = day;
-  form.minToDate = day;
-  form.event.dateEnd = day;
-  return true;
-}
-
-/** A picked to-day. False when nothing was picked. */
-export function pickToDate(event: FromToEvent, value: unknown): boolean {
-  if (typeof value !== 'string' || !value) return false;
-  event.dateEnd = value.slice(0, 10);
-  return true;
-}
-
-/** A picked time, kept as "HH:mm:ss", or as "HH:mm" with `length` 5. False when nothing was picked. */
-export function pickTime(event: FromToEvent, which: 'timeStarts' | 'timeEnds', value: unknown, length: 5 | 8 = 8): boolean {
-  if (typeof value !== 'string' || !value) return false;
-  event[which] = pickedTime(value).slice(0, length);
-  return true;
-}
 
 type Field = 'from-date' | 'to-date' | 'from-time' | 'to-time';
 
@@ -64,6 +25,7 @@ interface Cell {
   imports: [PickerFieldComponent, IonGrid, IonRow, IonCol, IonLabel],
   // Captions look as the form's own: its style class rules reach them.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     from-to-pickers {
       display: block;
@@ -78,8 +40,8 @@ interface Cell {
       font-weight: bold;
     }
   `,
-  template: `<ion-grid [class]="gridClass">
-    @for (row of rows; track $index) {
+  template: `<ion-grid [class]="gridClass()">
+    @for (row of rows(); track $index) {
       <ion-row>
         @for (cell of row; track cell.field) {
           <ion-col
@@ -91,8 +53,8 @@ interface Cell {
         @for (cell of row; track cell.field) {
           <ion-col>
             <picker-field
-              [class.keep-case]="keepCase"
-              [buttonId]="idPrefix + '-' + cell.field"
+              [class.keep-case]="keepCase()"
+              [buttonId]="idPrefix() + '-' + cell.field"
               [buttonClass]="cell.field"
               [label]="cell.label"
               [text]="cell.text"
@@ -110,70 +72,74 @@ interface Cell {
 })
 export class FromToPickersComponent {
   /** Begins the buttons' ids, which must be unique on the page. */
-  @Input({ required: true }) idPrefix!: string;
-  @Input() kind: 'date' | 'time' | 'both' = 'date';
-  @Input({ required: true }) event!: FromToEvent;
+  readonly idPrefix = input.required<string>();
+  readonly kind = input<'date' | 'time' | 'both'>('date');
+  /** The values shown: "yyyy-MM-dd" days, "HH:mm:ss" or "HH:mm" times. */
+  readonly dateStart = input<string>();
+  readonly dateEnd = input<string>();
+  readonly timeStarts = input<string>();
+  readonly timeEnds = input<string>();
   /** Captions: of the from and to values; with both kinds, of the days, and the times' own. */
-  @Input() fromLabel = '';
-  @Input() toLabel = '';
-  @Input() fromTimeLabel = '';
-  @Input() toTimeLabel = '';
-  @Input() minFromDate?: string;
-  @Input() minToDate?: string;
-  @Input() maxDate?: string;
+  readonly fromLabel = input('');
+  readonly toLabel = input('');
+  readonly fromTimeLabel = input('');
+  readonly toTimeLabel = input('');
+  readonly minFromDate = input<string>();
+  readonly minToDate = input<string>();
+  readonly maxDate = input<string>();
   /** What a button shows for a day and for a time: the form writes the value in its own format. */
-  @Input() dateText: (day: string) => string = (day) => day;
-  @Input() timeText: (time: string) => string = (time) => time;
+  readonly dateText = input<(day: string) => string>((day) => day);
+  readonly timeText = input<(time: string) => string>((time) => time);
   /** The buttons show their values as written, not in the toolkit's button case. */
-  @Input() keepCase = false;
-  @Input() gridClass = 'ion-no-padding';
+  readonly keepCase = input(false);
+  readonly gridClass = input('ion-no-padding');
 
-  @Output() readonly fromDate = new EventEmitter<unknown>();
-  @Output() readonly toDate = new EventEmitter<unknown>();
-  @Output() readonly fromTime = new EventEmitter<unknown>();
-  @Output() readonly toTime = new EventEmitter<unknown>();
+  readonly fromDate = output<unknown>();
+  readonly toDate = output<unknown>();
+  readonly fromTime = output<unknown>();
+  readonly toTime = output<unknown>();
 
-  get rows(): Cell[][] {
-    const e = this.event;
+  readonly rows = computed((): Cell[][] => {
     const fromDay = (label: string): Cell => ({
       field: 'from-date',
       label,
-      text: this.dateText(e.dateStart ?? ''),
+      text: this.dateText()(this.dateStart() ?? ''),
       presentation: 'date',
-      min: this.minFromDate,
-      max: this.maxDate,
-      value: e.dateStart,
+      min: this.minFromDate(),
+      max: this.maxDate(),
+      value: this.dateStart(),
     });
     const toDay = (label: string): Cell => ({
       field: 'to-date',
       label,
-      text: this.dateText(e.dateEnd ?? ''),
+      text: this.dateText()(this.dateEnd() ?? ''),
       presentation: 'date',
-      min: this.minToDate,
-      max: this.maxDate,
-      value: e.dateEnd,
+      min: this.minToDate(),
+      max: this.maxDate(),
+      value: this.dateEnd(),
     });
     const fromTime = (label: string): Cell => ({
       field: 'from-time',
       label,
-      text: this.timeText(e.timeStarts ?? ''),
+      text: this.timeText()(this.timeStarts() ?? ''),
       presentation: 'time',
-      value: e.timeStarts,
+      value: this.timeStarts(),
     });
     const toTime = (label: string): Cell => ({
       field: 'to-time',
       label,
-      text: this.timeText(e.timeEnds ?? ''),
+      text: this.timeText()(this.timeEnds() ?? ''),
       presentation: 'time',
-      value: e.timeEnds,
+      value: this.timeEnds(),
     });
-    if (this.kind === 'time') return [[fromTime(this.fromLabel), toTime(this.toLabel)]];
-    if (this.kind === 'date') return [[fromDay(this.fromLabel), toDay(this.toLabel)]];
+    const kind = this.kind();
+    if (kind === 'time') return [[fromTime(this.fromLabel()), toTime(this.toLabel())]];
+    if (kind === 'date') return [[fromDay(this.fromLabel()), toDay(this.toLabel())]];
     return [
-      [fromDay(this.fromLabel), fromTime(this.fromTimeLabel)],
-      [toDay(this.toLabel), toTime(this.toTimeLabel)],
+      [fromDay(this.fromLabel()), fromTime(this.fromTimeLabel())],
+      [toDay(this.toLabel()), toTime(this.toTimeLabel())],
     ];
-  }
+  });
 
   pick(field: Field, value: unknown): void {
     const out = { 'from-date': this.fromDate, 'to-date': this.toDate, 'from-time': this.fromTime, 'to-time': this.toTime }[field];

@@ -19,7 +19,7 @@ export function sentNumber(answer: unknown): string | undefined {
 }
 
 /** The failure body of a flat send the server refused: `errors` are texts, each a code and maybe words after it. */
-export interface ValidationFailureBody {
+interface ValidationFailureBody {
   wfValidationResult?: { errors?: unknown } | null;
 }
 

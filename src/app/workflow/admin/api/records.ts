@@ -29,12 +29,13 @@ export interface OperationResultAnswer {
   operationResult?: { Result?: unknown; ExtendedProperties?: { wfnumber?: unknown } };
 }
 
-/** Body of a flat request send on a failure status. */
+/** A driver of the fleet department (GetDrivers). */
 export interface DriverItem {
   id: unknown;
   Name: string;
 }
 
+/** A car free for the reservation's times (GetAvailableCars). */
 export interface AvailableCarItem {
   id: unknown;
   Name: string;

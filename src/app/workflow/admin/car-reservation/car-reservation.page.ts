@@ -17,7 +17,8 @@ import { CarReservationRequest, OperationResultAnswer, ReservationLookupEntry } 
 import { validationErrors } from '../../core/send-answer';
 import { SendErrorsComponent } from '../../core/send-errors/send-errors.component';
 import { pickerDate, pickerTime } from '../../../shared/picker-texts';
-import { FromToPickersComponent, pickFromDate, pickTime, pickToDate } from '../../../shared/from-to-pickers/from-to-pickers.component';
+import { FromToPickersComponent } from '../../../shared/from-to-pickers/from-to-pickers.component';
+import { pickFromDate, pickTime, pickToDate } from '../../../shared/from-to-pickers/from-to-picks';
 
 /** Server error codes that have a line of their own in the dictionaries. */
 const ERROR_CODES: ReadonlySet<string> = new Set([

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, Type, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ScreenName } from '../../../app/screens';
@@ -54,17 +54,17 @@ export class RequestFollowupTabsPage implements OnInit {
 
   ngOnInit(): void {
     this.tabs = [
-      { title: 'بيانات الطلب', screen: () => this.load(this.tab1) },
-      { title: 'المسار', screen: () => this.load(this.tab2), enabled: () => this.wfProvider._currentTaskWFInstance?.wftasks != null },
-      { title: 'الإجراء', screen: () => this.load(this.tab3), enabled: () => this.actionTabStatus === true },
+      { title: 'بيانات الطلب', screen: () => this.nav.component(this.tab1) },
+      {
+        title: 'المسار',
+        screen: () => this.nav.component(this.tab2),
+        enabled: () => this.wfProvider._currentTaskWFInstance?.wftasks != null,
+      },
+      { title: 'الإجراء', screen: () => this.nav.component(this.tab3), enabled: () => this.actionTabStatus === true },
     ];
   }
 
   get title(): string {
     return this.wfProvider._currentTaskWFInstance?.wfName ?? '';
-  }
-
-  private load(name: ScreenName): Promise<Type<unknown> | undefined> {
-    return this.nav.component(name);
   }
 }

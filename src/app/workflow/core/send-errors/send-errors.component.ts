@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, inject } from '@angular/core';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The error box of a flat send: the refusal's lines, each in its own paragraph, while `shown`. */
@@ -20,9 +20,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       margin: 4px 0;
     }
   `,
-  template: `@if (shown) {
+  template: `@if (shown()) {
     <div class="error-box" [attr.dir]="'settings.dir' | translate">
-      @for (line of lines; track $index) {
+      @for (line of lines(); track $index) {
         <p class="error-line" [attr.dir]="'settings.dir' | translate">{{ line }}</p>
       }
     </div>
@@ -31,8 +31,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class SendErrorsComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @Input() lines: readonly string[] = [];
-  @Input() shown = false;
+  /** Read at each check: a form may add lines to the list it already handed over. */
+  readonly lines = input<readonly string[]>([]);
+  readonly shown = input(false);
 
   /** The box stands at the top of the content: scroll there, or a send from further down shows nothing. */
   reveal(): void {

@@ -1,11 +1,11 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LeaveRulesScreen } from '../leave-rules';
 
-/** The framed rules box of a leave screen: its title opens and closes the screen's rule rows (group 0). */
+/** The framed rules box of a leave screen: a tap on its title asks to open or close the rule rows. */
 @Component({
   selector: 'leave-rules-box',
   imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     :host {
       display: block;
@@ -28,13 +28,13 @@ import { LeaveRulesScreen } from '../leave-rules';
       color: inherit;
     }
   `,
-  template: `<div class="rules-box" [class.active]="screen.isGroupShown(0)">
-    <button type="button" class="rules-title" [attr.aria-expanded]="screen.isGroupShown(0)" (click)="screen.toggleGroup(0)">
+  template: `<div class="rules-box" [class.active]="open()">
+    <button type="button" class="rules-title" [attr.aria-expanded]="open()" (click)="titleTap.emit()">
       {{ 'pages.requests.vacation_rules' | translate }}
     </button>
-    @if (screen.isGroupShown(0)) {
+    @if (open()) {
       <ul class="rules-list">
-        @for (rule of screen.requestRules; track $index) {
+        @for (rule of rules(); track $index) {
           <li>{{ rule }}</li>
         }
       </ul>
@@ -42,5 +42,8 @@ import { LeaveRulesScreen } from '../leave-rules';
   </div>`,
 })
 export class LeaveRulesBoxComponent {
-  @Input({ required: true }) screen!: LeaveRulesScreen;
+  readonly rules = input.required<readonly string[]>();
+  /** The rows show while open. */
+  readonly open = input.required<boolean>();
+  readonly titleTap = output<void>();
 }
