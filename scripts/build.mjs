@@ -2,9 +2,9 @@
 // into the start page's content-security policy.
 // Editions: the arguments, else EDITIONS (default "demo,quova"). API bases: DEMO_API, QUOVA_API;
 // the correspondence upload token: UPLOAD_TOKEN (32 lower-case hexadecimal digits).
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { buildEnv } from './build-env.mjs';
+import { plain, runLines } from './run-lines.mjs';
 import { addStartHints } from './start-hints.mjs';
 
 // --test-hooks (or APP_TEST_HOOKS=1): the browser-test build, which alone carries the test hooks.
@@ -58,36 +58,18 @@ for (const line of written) console.log(line);
  * browser-test build keeps the file table to itself and shows the builder's output only when the
  * build fails; warnings and errors (the builder's stderr) always show.
  */
-function runBuilder(args) {
-  return new Promise((done) => {
-    const child = spawn(process.execPath, args, {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: process.stdout.isTTY && !('FORCE_COLOR' in buildEnv) ? { ...buildEnv, FORCE_COLOR: '1' } : buildEnv,
-    });
-    const held = [];
-    const show = (line) => {
-      if (/^(\x1b\[[0-9;]*m)*Output location: /.test(line)) return;
+async function runBuilder(args) {
+  const held = [];
+  const built = await runLines(args, {
+    env: buildEnv,
+    onLine(line) {
+      if (plain(line).startsWith('Output location: ')) return;
       if (testHooks) held.push(line);
       else process.stdout.write(line + '\n');
-    };
-    let pending = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk) => {
-      const lines = (pending + chunk).split('\n');
-      pending = lines.pop();
-      lines.forEach(show);
-    });
-    child.stderr.pipe(process.stderr);
-    child.on('close', (code) => {
-      if (pending) show(pending);
-      if (code !== 0 && held.length) process.stdout.write(held.join('\n') + '\n');
-      done(code === 0);
-    });
-    child.on('error', (error) => {
-      console.error(error.message);
-      done(false);
-    });
+    },
   });
+  if (!built && held.length) process.stdout.write(held.join('\n') + '\n');
+  return built;
 }
 
 function stop(message, status = 1) {
