@@ -1,6 +1,6 @@
 // The demo as a new user meets it: every request-details screen opened from the first demo
-// account's inbox shows a value in each of its rows, and the start command serves the
-// mailbox-home edition.
+// account's inbox, or from the bench account's, shows a value in each of its rows, and the start
+// command serves the mailbox-home edition.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { EDITIONS, PHONE } from './support/app.mjs';
 import { HOME, USERS, expect, test } from './support/fixtures.mjs';
-import { inboxTab, openInbox, openTask } from './support/approvals.mjs';
+import { inboxTab, openInbox, openTask, taskList } from './support/approvals.mjs';
 import { employeeValues, rowCells } from './support/details.mjs';
 import { screen, signIn, waitForScreen } from './support/ui.mjs';
 import { openFromHome, openRequestsHome } from './support/workflow.mjs';
@@ -147,13 +147,13 @@ async function openFromInbox(page, name, which) {
 }
 
 /** The employee block and the attachments card: filled, links on the API base with the user name. */
-async function expectCommonBlocks(details, employee) {
+async function expectCommonBlocks(details, employee, username = 'ahmad') {
   await expect(employeeValues(details)).toHaveText(employee);
   const links = details.locator('request-attachments-card a.document-link');
   await expect(links.first()).toBeVisible();
   for (const link of await links.all()) {
     await expect(link).not.toHaveText(EMPTY);
-    await expect(link).toHaveAttribute('href', /^http:\/\/localhost:8100\/.*&un=ahmad$/);
+    await expect(link).toHaveAttribute('href', new RegExp(`^http://localhost:8100/.*&un=${username}$`));
   }
   await expect(details.locator('request-attachments-card .document-type').first()).not.toHaveText(EMPTY);
 }
@@ -204,6 +204,39 @@ test.describe("the first demo account's tasks fill their details screens", () =>
     await expectCommonBlocks(details, ['خالد يوسف المطيري', 'F-5401', 'محلل نظم', 'إدارة تقنية المعلومات']);
     await expect(rowCells(details).values).toHaveText(['01/01/2027', '31/01/2027', '', '', '']);
   });
+});
+
+// Tasks of the bench account, by request number and inbox page: they repeat the first account's
+// open tasks in turn, the 18th starting the second round.
+const BENCH_TASKS = [
+  [5001, 1, 'إشعار غياب'],
+  [5014, 1, 'طلب خدمة'],
+  [5019, 1, 'إلغاء إجازة'],
+  [5300, 6, 'ندب خارجي قصير'],
+];
+
+test.describe("the bench account's tasks fill their details screens", () => {
+  test.use({ user: USERS.bench });
+
+  for (const [number, inboxPage, name] of BENCH_TASKS) {
+    const [, , selector, employee, labels, values] = SCREENS.find(([n, which]) => n === name && which === 'incompleted');
+    test(`task ${number} (${name}): ${selector}`, async ({ signedIn: page }) => {
+      await openInbox(page);
+      const list = taskList(page);
+      const pageButton = screen(page, 'page-my-tasks').locator('ion-footer .page-number', { hasText: String(inboxPage) });
+      if (inboxPage > 1) await pageButton.click();
+      const card = list.locator('.task-card').filter({ has: page.locator('.task-number', { hasText: String(number) }) });
+      await expect(card.locator('.task-name')).toHaveText(name);
+      await card.locator('button.task-open').click();
+      await waitForScreen(page, 'page-request-followup-tabs', 20_000);
+      const details = screen(page, 'page-request-followup-tabs').locator(selector);
+      await expect(details.locator('.details-title')).toHaveText('Request Details');
+      await expectCommonBlocks(details, employee, USERS.bench.username);
+      const cells = rowCells(details);
+      await expect(cells.labels).toHaveText(labels);
+      await expect(cells.values).toHaveText(values);
+    });
+  }
 });
 
 test("the first demo account's own requests: every card names its type, number, date and state", async ({ signedIn: page }) => {

@@ -235,11 +235,11 @@ test.describe('extend leave', () => {
     const form = await open(page);
     await days(form).fill('3');
     await expect(endInput(form)).toHaveValue('');
-    await choose(page, form.locator('ion-select.leave-select'), 'إجازة اعتيادية من 25/02/2018');
+    await choose(page, form.locator('ion-select.leave-select'), 'إجازة اعتيادية من 27/12/2026');
     await noLoadingDialog(page);
     await expect(days(form)).toHaveValue('0');
-    await expect(form.locator('mat-form-field.from-date input')).toHaveValue('25/02/2018');
-    await expect(endInput(form)).toHaveValue('01/03/2018');
+    await expect(form.locator('mat-form-field.from-date input')).toHaveValue('27/12/2026');
+    await expect(endInput(form)).toHaveValue('31/12/2026');
     await expect(form.locator('.day-count')).toHaveText('5');
     await expect(form.locator('.balance-row .balance')).toHaveText('5');
     await form.locator('.rules-title').click();
@@ -250,7 +250,7 @@ test.describe('extend leave', () => {
     const [rules] = await calls(page, 'Leave/GetAppliedLeaveRules');
     expect(JSON.parse(rules.body)).toEqual({ empId: USERS.ahmad.employeeId, instanceNumber: null, leaveTypeId: REGULAR });
     await days(form).fill('3');
-    await expect(endInput(form)).toHaveValue('04/03/2018');
+    await expect(endInput(form)).toHaveValue('03/01/2027');
     await expect(form.locator('.day-count')).toHaveText('5');
   });
 

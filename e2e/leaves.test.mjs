@@ -432,36 +432,50 @@ test.describe('cancel leave', () => {
     return form;
   };
 
-  test('two leaves of one name each send their own id; clearing the reason disables the send', async ({ home: page }) => {
+  // Two leaves of one label are the edge account's.
+  test.describe('as the edge account', () => {
+    test.use({ user: USERS.edge });
+
+    test('two leaves of one name each send their own id; clearing the reason disables the send', async ({ home: page }) => {
+      const form = await open(page);
+      const send = form.locator('.send-button');
+      expect(await optionsOf(page, form.locator('ion-select.leave-select'))).toEqual([
+        'إجازة اعتيادية من 10/01/2027 إلى 14/01/2027',
+        'إجازة عارضة 20/01/2027',
+        'إجازة عارضة 20/01/2027',
+      ]);
+      await choose(page, form.locator('ion-select.leave-select'), 'إجازة عارضة 20/01/2027', 1);
+      await expect(send).toHaveAttribute('disabled', '');
+      await form.locator('ion-input.reason input').fill('تغير الظروف');
+      await expect(send).not.toHaveAttribute('disabled', '');
+      await form.locator('ion-input.reason input').fill('');
+      await expect(send).toHaveAttribute('disabled', '');
+      await form.locator('ion-input.reason input').fill('تغير الظروف');
+      await send.click();
+      await expectToast(page, SENT + '26001');
+      await waitForScreen(page, 'page-new-requests');
+      const [call] = await calls(page, 'Workflow/SendWorkflowInstance');
+      expect(call.headers).toMatchObject(WF_HEADERS(USERS.edge));
+      expect(variablesOf(JSON.parse(call.body))).toEqual({
+        reason: 'تغير الظروف',
+        notes: '',
+        leaveId: '9a007000-0000-4000-8000-000000000003',
+        serverRoutingLevel: 'L2',
+        arLeaveData: 'إجازة عارضة 20/01/2027',
+        enLeaveData: 'إجازة عارضة 20/01/2027',
+        benifitTypeId: null,
+      });
+      expect(await count(page, 'Workflow/ValidateLeave')).toBe(0);
+    });
+  });
+
+  test('each leave of the demo account has a label of its own', async ({ home: page }) => {
     const form = await open(page);
-    const send = form.locator('.send-button');
     expect(await optionsOf(page, form.locator('ion-select.leave-select'))).toEqual([
       'إجازة اعتيادية من 10/01/2027 إلى 14/01/2027',
       'إجازة عارضة 20/01/2027',
-      'إجازة عارضة 20/01/2027',
+      'إجازة عارضة 20/02/2027',
     ]);
-    await choose(page, form.locator('ion-select.leave-select'), 'إجازة عارضة 20/01/2027', 1);
-    await expect(send).toHaveAttribute('disabled', '');
-    await form.locator('ion-input.reason input').fill('تغير الظروف');
-    await expect(send).not.toHaveAttribute('disabled', '');
-    await form.locator('ion-input.reason input').fill('');
-    await expect(send).toHaveAttribute('disabled', '');
-    await form.locator('ion-input.reason input').fill('تغير الظروف');
-    await send.click();
-    await expectToast(page, SENT + '26001');
-    await waitForScreen(page, 'page-new-requests');
-    const [call] = await calls(page, 'Workflow/SendWorkflowInstance');
-    expect(call.headers).toMatchObject(WF_HEADERS());
-    expect(variablesOf(JSON.parse(call.body))).toEqual({
-      reason: 'تغير الظروف',
-      notes: '',
-      leaveId: '9a000003-0000-4000-8000-000000000003',
-      serverRoutingLevel: 'L2',
-      arLeaveData: 'إجازة عارضة 20/01/2027',
-      enLeaveData: 'إجازة عارضة 20/01/2027',
-      benifitTypeId: null,
-    });
-    expect(await count(page, 'Workflow/ValidateLeave')).toBe(0);
   });
 
   test('taps before a delayed instance say to wait and send nothing; once it is in, one tap sends', async ({ home: page }) => {

@@ -9,8 +9,10 @@ const DETAILS = 'msg-details';
 const FORM = 'application/x-www-form-urlencoded';
 const HANDLER = 'desktopmodules/OSTRAModule/DownloadHandler.ashx';
 // Inbox rows of ahmad's first workspace, all dated today: the full message (unread, Internal),
-// Incoming, Outgoing, and a closed one of an unknown type; then two rows of Sent.
+// Incoming, Outgoing, and a closed one of an unknown type; an older row of the first one's subject
+// holding the edge cases of attachment names and related texts; then two rows of Sent.
 const FULL = '700000_900000';
+const EDGE_CASES = '700012_900012';
 const INCOMING = '700001_900001';
 const OUTGOING = '700002_900002';
 const CLOSED = '700003_900003';
@@ -115,7 +117,7 @@ test.describe('message details', () => {
     await expect(details.locator('.external-heading')).toHaveCount(0);
 
     const body = details.locator('.msg-body');
-    await expect(body).toContainText('نص المراسلة للنسخ');
+    await expect(body).toContainText('نرجو تزويدنا ببيانات الموظفين المحدثة قبل نهاية الشهر');
     await expect(body).not.toHaveCSS('user-select', 'none');
     await details.locator('.msg-body .clickable').click();
     await expectSanitised(page, details);
@@ -182,7 +184,7 @@ test.describe('message details', () => {
 test.describe('attachments', () => {
   test('each attachment downloads by its download form under a name of its own and opens', async ({ app: page }) => {
     await openMailbox(page);
-    const details = await openMessage(page, FULL);
+    const details = await openMessage(page, EDGE_CASES);
     await expand(details);
     const entries = details.locator('.attachment-entry');
     await expect(entries).toHaveText(['Annualreport.pdf', 'Annualreport.pdf', 'sitephoto.png', '..\\..\\minutesdraft.docx', '']);
@@ -197,9 +199,9 @@ test.describe('attachments', () => {
 
     const got = await calls(page, HANDLER, 4);
     expect(got.map((c) => c.query)).toEqual(
-      ['A-7001', 'A-7002', 'A-7003', 'A-7004'].map((fileId) => ({ fileId, f: '700000', un: 'ahmad' })),
+      ['A-7001', 'A-7002', 'A-7003', 'A-7004'].map((fileId) => ({ fileId, f: '700012', un: 'ahmad' })),
     );
-    expect(got[0].path).toBe(`/${HANDLER}?fileId=A-7001&f=700000&un=ahmad`);
+    expect(got[0].path).toBe(`/${HANDLER}?fileId=A-7001&f=700012&un=ahmad`);
     for (const c of got) expect(c.headers['authorization']).toBe(basicOf(USERS.ahmad));
 
     // A name of white space alone is never requested.
@@ -385,7 +387,7 @@ test.describe('related correspondences', () => {
     await back(page);
     await back(page);
 
-    details = await openMessage(page, FULL);
+    details = await openMessage(page, EDGE_CASES);
     await expand(details);
     await details.locator('.related-entry', { hasText: 'مراسلة بلا فاصل' }).click();
     related = await waitForScreen(page, 'page-related-msgs');

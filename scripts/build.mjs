@@ -2,9 +2,9 @@
 // into the start page's content-security policy.
 // Editions: the arguments, else EDITIONS (default "demo,quova"). API bases: DEMO_API, QUOVA_API;
 // the correspondence upload token: UPLOAD_TOKEN (32 lower-case hexadecimal digits).
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { buildEnv } from './build-env.mjs';
+import { plain, runLines } from './run-lines.mjs';
 import { addStartHints } from './start-hints.mjs';
 
 // --test-hooks (or APP_TEST_HOOKS=1): the browser-test build, which alone carries the test hooks.
@@ -22,21 +22,16 @@ for (const edition of editions) {
   // Build beside the current output and swap it in, so a running server never serves half a build.
   const out = `${distRoot}/${edition}`;
   const fresh = `${distRoot}/.build-${edition}-${process.pid}`;
-  try {
-    execFileSync(
-      process.execPath,
-      [
-        'node_modules/@angular/cli/bin/ng.js',
-        'build',
-        `--configuration=production,${edition}`,
-        `--define=APP_API_ENDPOINT='${api}'`,
-        ...(testHooks ? ['--define=APP_TEST_HOOKS=true'] : []),
-        `--output-path=${fresh}`,
-        ...(process.env.UPLOAD_TOKEN ? [`--define=APP_UPLOAD_TOKEN='${process.env.UPLOAD_TOKEN.replace(/[^0-9a-f]/g, '')}'`] : []),
-      ],
-      { stdio: 'inherit', env: buildEnv },
-    );
-  } catch {
+  const built = await runBuilder([
+    'node_modules/@angular/cli/bin/ng.js',
+    'build',
+    `--configuration=production,${edition}`,
+    `--define=APP_API_ENDPOINT='${api}'`,
+    ...(testHooks ? ['--define=APP_TEST_HOOKS=true'] : []),
+    `--output-path=${fresh}`,
+    ...(process.env.UPLOAD_TOKEN ? [`--define=APP_UPLOAD_TOKEN='${process.env.UPLOAD_TOKEN.replace(/[^0-9a-f]/g, '')}'`] : []),
+  ]);
+  if (!built) {
     // The builder has printed its errors.
     rmSync(fresh, { recursive: true, force: true });
     stop(`The ${edition} edition did not build (see above)`);
@@ -53,10 +48,29 @@ for (const edition of editions) {
   if (existsSync(out)) renameSync(out, old);
   renameSync(fresh, out);
   rmSync(old, { recursive: true, force: true });
-  // The builder names the folder it was given, which is gone by now.
   written.push(`${edition} edition written to ${out}/browser`);
 }
 for (const line of written) console.log(line);
+
+/**
+ * Runs the builder; resolves with whether it succeeded. Its "Output location" line is dropped: the
+ * folder it names is a temporary one, and the line above says where each edition went. The
+ * browser-test build keeps the file table to itself and shows the builder's output only when the
+ * build fails; warnings and errors (the builder's stderr) always show.
+ */
+async function runBuilder(args) {
+  const held = [];
+  const built = await runLines(args, {
+    env: buildEnv,
+    onLine(line) {
+      if (plain(line).startsWith('Output location: ')) return;
+      if (testHooks) held.push(line);
+      else process.stdout.write(line + '\n');
+    },
+  });
+  if (!built && held.length) process.stdout.write(held.join('\n') + '\n');
+  return built;
+}
 
 function stop(message, status = 1) {
   console.error(message);

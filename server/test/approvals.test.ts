@@ -169,4 +169,68 @@ describe("the first demo account's inbox", () => {
       assert.ok((instance.wftasks as unknown[]).length >= 3);
     }
   });
+
+  it("the bench account's 300 tasks repeat these, each opening a copy of its instance under its own id and number", async () => {
+    const bench = { 'Content-Type': 'application/json', Authorization: basic('bench', 'Bench#2026'), CUID: '5010' };
+    type Row = Rows['data'][number] & { WorkflowDefinition_Id: string; RelatedWorkflowName: string; RelatedWorkflowNumber: number };
+    const rowsOf = async (headers: Record<string, string>, completed = false) =>
+      ((await tasks(body(completed), { ...headers, lang: 'ar' })).json() as { data: Row[] }).data;
+    const demo = await rowsOf(wf);
+    const rows = await rowsOf(bench);
+    assert.equal(rows.length, 300);
+    const instanceOf = async (row: Row) => {
+      const q = `?wfInstanceID=${row.RelatedWorkflowInstanceId}&wfDefinitionID=${row.WorkflowDefinition_Id}`;
+      const answer = (await standIn.send('GET', '/DesktopModules/Halmo/API/Workflow/GetWFInstance' + q, bench)).json() as {
+        data: Record<string, unknown>[];
+      };
+      return answer.data[0];
+    };
+    for (const [i, row] of rows.entries()) {
+      const repeated = demo[i % demo.length];
+      assert.deepEqual(
+        [row.RelatedWorkflowName, row.wfadapter, row.WorkflowDefinition_Id, row.RelatedWorkflowNumber],
+        [repeated.RelatedWorkflowName, repeated.wfadapter, repeated.WorkflowDefinition_Id, 5001 + i],
+      );
+      const instance = await instanceOf(row);
+      assert.ok(instance, `task ${i + 1}`);
+      assert.deepEqual([instance.id, instance.wfnumber], [row.RelatedWorkflowInstanceId, String(5001 + i)]);
+      assert.deepEqual(instance.wfvariables, (await instanceOf(repeated)).wfvariables);
+    }
+
+    const path = (id: string) =>
+      JSON.stringify({
+        skip: 0,
+        take: 50,
+        pagesize: 50,
+        filter: {
+          filters: [{ field: 'WorkflowInstanceId', operator: 'ideq', value: id }],
+          logic: 'and',
+          field: '',
+          value: '',
+          operator: '',
+        },
+      });
+    const steps = (
+      await standIn.send(
+        'POST',
+        '/DesktopModules/Halmo/API/Workflow/GetWorkflowPath',
+        { ...bench, lang: 'ar' },
+        path(rows[20].RelatedWorkflowInstanceId),
+      )
+    ).json() as { total: number };
+    assert.ok(steps.total >= 3, 'the path of the task it repeats');
+
+    // A sent copy completes the bench's task alone.
+    const sent = await instanceOf(rows[20]);
+    const answer = (
+      await standIn.send('POST', '/DesktopModules/Halmo/API/Workflow/SendWorkflowInstance', bench, JSON.stringify(sent))
+    ).json() as { errors: unknown };
+    assert.equal(answer.errors, null);
+    assert.deepEqual(
+      (await rowsOf(bench, true)).map((r) => r.RelatedWorkflowInstanceId),
+      [rows[20].RelatedWorkflowInstanceId],
+    );
+    assert.equal((await rowsOf(bench)).length, 299);
+    assert.equal((await rowsOf(wf)).length, demo.length);
+  });
 });

@@ -2,6 +2,7 @@ import { Context } from '../context';
 import { Refusal } from '../http';
 import { Router } from '../router';
 import { paging, requireKept, requireWorkflowCaller } from '../workflow-checks';
+import { TasksFixture, repeatedInstance } from './halmo-workflow-approvals';
 
 const BLANK = '00000000-0000-0000-0000-000000000000';
 /** Fields of an instance that the client writes; every other one must come back as sent. */
@@ -27,9 +28,15 @@ export function register(router: Router, ctx: Context): void {
 
   const instances = () => ctx.mergedFixture<InstanceFixture>('wf-instances');
   const sendRefusals = () => ctx.mergedFixture<Record<string, unknown[]>>('wf-send-refusals');
+  const repeated = (instanceId: string) => repeatedInstance(ctx.fixture<TasksFixture>('approvals-tasks'), instanceId);
   const find = (definitionId: string, instanceId: string): Instance | undefined => {
     const ofDefinition = instances()[definitionId.toLowerCase()];
-    return ofDefinition?.[instanceId === BLANK ? 'blank' : instanceId.toLowerCase()];
+    const own = ofDefinition?.[instanceId === BLANK ? 'blank' : instanceId.toLowerCase()];
+    if (own) return own;
+    // A generated task that repeats another opens a copy of that task's instance under its own id.
+    const origin = repeated(instanceId);
+    const copied = origin && ofDefinition?.[origin.instanceId.toLowerCase()];
+    return copied ? { ...structuredClone(copied), id: instanceId.toLowerCase(), wfnumber: origin.wfnumber } : undefined;
   };
 
   router.add('GET', 'DesktopModules/Halmo/API/Workflow/GetWFInstance', (req) => {
@@ -56,7 +63,9 @@ export function register(router: Router, ctx: Context): void {
     if (filter.logic !== 'and' || !condition || condition.field !== 'WorkflowInstanceId' || condition.operator !== 'ideq') {
       throw new Refusal(400, 'one condition: WorkflowInstanceId ideq <id>');
     }
-    const steps = ctx.mergedFixture<Record<string, unknown[]>>('wf-paths')[String(condition.value).toLowerCase()] ?? [];
+    const paths = ctx.mergedFixture<Record<string, unknown[]>>('wf-paths');
+    const id = String(condition.value).toLowerCase();
+    const steps = paths[id] ?? paths[repeated(id)?.instanceId.toLowerCase() ?? ''] ?? [];
     return { data: steps.slice(skip, skip + take), total: steps.length, errors: null };
   });
 

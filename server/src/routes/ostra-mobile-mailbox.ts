@@ -15,6 +15,8 @@ export interface MailboxData {
   senders: string[];
   subjects: string[];
   types: string[];
+  /** Fields of single rows that differ from the generated ones, by message key. */
+  rows: Record<string, Partial<StoredMessage>>;
 }
 
 /** A stored message: its day is kept as an age in days, so the rows stay today / this week / older. */
@@ -89,7 +91,7 @@ export function mailboxState(data: MailboxData): MailboxState {
       };
       const ref = kind === 'drafts' ? draftRef(i, 5000 + n) : `ص/2026/${5000 + n}`;
       if (ref !== undefined) m.msgref = ref;
-      rows.push(m);
+      rows.push({ ...m, ...data.rows[m.msgid] });
     }
     folders[folderId] = rows;
   }

@@ -14,6 +14,8 @@ interface AttachmentFixture {
 
 export interface ReadingMessages {
   common: Record<string, unknown>;
+  /** The body of a message without one of its own: a greeting, a paragraph of its subject and a request, a closing. */
+  bodies: { greetings: string[]; bySubject: Record<string, string[]>; requests: string[]; closings: string[] };
   byType: Record<string, Record<string, unknown>>;
   attachments: AttachmentFixture[];
   messages: Record<string, Record<string, unknown>>;
@@ -40,6 +42,29 @@ export function attachmentsOf(messages: ReadingMessages, m: StoredMessage): Atta
   return messages.attachments.map((a, i) => ({ ...a, AttachmentId: `${history}-${i + 1}` }));
 }
 
+/**
+ * A body written from the subject ("<subject> <n>"), else none (the common body stays). The rows
+ * cycle through the subjects, so the k-th message of a subject takes its paragraphs in turn; each
+ * round of them takes other greetings, requests and closings.
+ */
+export function bodyOf(messages: ReadingMessages, m: StoredMessage): string | undefined {
+  const [, subject, number] = /^(.*) (\d+)$/.exec(m.msgsubject) ?? [];
+  const { greetings, bySubject, requests, closings } = messages.bodies;
+  const paragraphs = subject === undefined ? undefined : bySubject[subject];
+  if (!paragraphs?.length) return undefined;
+  const n = Number(number) - 1;
+  const k = Math.floor(n / Object.keys(bySubject).length);
+  const round = Math.floor(k / paragraphs.length);
+  const pick = (list: string[], i: number) => list[i % list.length];
+  return (
+    `<p>${pick(greetings, n + round)}</p>` +
+    `<p>${pick(paragraphs, k)} ${pick(requests, n + round)}</p>` +
+    `<p>${pick(closings, 2 * n + round)}</p>`
+  );
+}
+
+const withBody = (body: string | undefined) => (body === undefined ? {} : { Body: body });
+
 /** The full record of a stored message, as GetMsg answers it. */
 export function detailOf(messages: ReadingMessages, m: StoredMessage, now: Date): Record<string, unknown> {
   const row = rowOf(m, now);
@@ -58,6 +83,7 @@ export function detailOf(messages: ReadingMessages, m: StoredMessage, now: Date)
     FolderContentId: m.msgid.slice(m.msgid.lastIndexOf('_') + 1),
     ...structuredClone(messages.common),
     ...structuredClone(messages.byType[type] ?? {}),
+    ...withBody(bodyOf(messages, m)),
     ...structuredClone(own),
     AttachmentsList: structuredClone(attachmentsOf(messages, m)),
   };
