@@ -5,7 +5,8 @@ import { vi } from 'vitest';
 import { API_BASE } from './api-base';
 import { ApiFailure } from './api-failure';
 import { ApiHttp } from './api-http';
-import { AHMAD_BASIC, BASE, headersOf } from './testing';
+import { SessionEvents } from './session-events';
+import { AHMAD_BASIC, BASE, hasSettled, headersOf } from './testing';
 
 describe('ApiHttp', () => {
   let api: ApiHttp;
@@ -170,6 +171,48 @@ describe('ApiHttp', () => {
       (await sentRequest()).flush(body, { status: 200, statusText: 'OK', headers: { 'Content-Type': type } });
       const e = await failure;
       expect([e.status, e.kind, e.body, e.contentType]).toEqual([200, 'not-json', body, type]);
+    });
+  });
+
+  describe('an answer asked for by an earlier sign-in is dropped', () => {
+    const answers: { what: string; answer: (req: TestRequest) => void }[] = [
+      { what: 'an answer', answer: (req) => req.flush('{"EmployeeId":"5001"}') },
+      { what: 'an error status', answer: (req) => req.flush('down', { status: 500, statusText: 'Error' }) },
+      { what: 'a network failure', answer: (req) => req.error(new ProgressEvent('error')) },
+    ];
+    const moves: { what: string; move: (s: SessionEvents) => void }[] = [
+      { what: 'a sign-out', move: (s) => s.signOut() },
+      { what: 'a new sign-in', move: (s) => s.signIn() },
+    ];
+
+    for (const { what: moved, move } of moves) {
+      it.each(answers)(`$what arriving after ${moved} never settles the call`, async ({ answer }) => {
+        const call = api.get('Api/Employee', HEADERS);
+        const req = await sentRequest();
+        move(TestBed.inject(SessionEvents));
+        answer(req);
+        expect(await hasSettled(call)).toBe(false);
+      });
+    }
+
+    it('a call sent after the sign-in gets its answer', async () => {
+      const session = TestBed.inject(SessionEvents);
+      session.signOut();
+      session.signIn();
+      const call = api.get('Api/Employee', HEADERS);
+      (await sentRequest()).flush('{"EmployeeId":"5002"}');
+      await expect(call).resolves.toEqual({ EmployeeId: '5002' });
+    });
+
+    it('the sign-out hooks run after the count has moved on', () => {
+      const session = TestBed.inject(SessionEvents);
+      const seen: number[] = [];
+      session.onSignOut(() => seen.push(session.generation));
+      const before = session.generation;
+      session.signOut();
+      session.signIn();
+      session.signOut();
+      expect(seen).toEqual([before + 1, before + 3]);
     });
   });
 });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { API_BASE } from './api-base';
 import { ApiFailure } from './api-failure';
+import { SessionEvents } from './session-events';
 import { FormFields, HeaderSet, encodeForm } from './wire';
 
 const TIMEOUT_MS = 30_000;
@@ -17,6 +18,7 @@ export type QueryParams = Record<string, string | number | boolean>;
 export class ApiHttp {
   private readonly http = inject(HttpClient);
   private readonly base = inject(API_BASE);
+  private readonly session = inject(SessionEvents);
 
   url(path: string): string {
     return this.base + path;
@@ -38,29 +40,29 @@ export class ApiHttp {
     return this.json<T>('POST', this.url(path), headers, body);
   }
 
-  /** The whole answer, unparsed (status and body text). */
-  async raw(
-    method: 'GET' | 'POST',
-    url: string,
-    headers: HeaderSet,
-    body: string | null,
-    query?: QueryParams,
-  ): Promise<HttpResponse<string>> {
-    try {
-      return await firstValueFrom(
-        this.http
-          .request(method, url, {
-            body,
-            headers: new HttpHeaders(headers),
-            params: query ? new HttpParams({ fromObject: query }) : undefined,
-            observe: 'response',
-            responseType: 'text',
-          })
-          .pipe(timeout(TIMEOUT_MS)),
-      );
-    } catch (e) {
-      throw toFailure(e);
-    }
+  /**
+   * The whole answer, unparsed (status and body text). An answer or failure that arrives after a
+   * sign-out or a new sign-in is dropped: the call never settles, so nothing of the earlier user
+   * reaches the shared state, the storage or a screen.
+   */
+  raw(method: 'GET' | 'POST', url: string, headers: HeaderSet, body: string | null, query?: QueryParams): Promise<HttpResponse<string>> {
+    return this.session.forThisSignIn(async () => {
+      try {
+        return await firstValueFrom(
+          this.http
+            .request(method, url, {
+              body,
+              headers: new HttpHeaders(headers),
+              params: query ? new HttpParams({ fromObject: query }) : undefined,
+              observe: 'response',
+              responseType: 'text',
+            })
+            .pipe(timeout(TIMEOUT_MS)),
+        );
+      } catch (e) {
+        throw toFailure(e);
+      }
+    });
   }
 
   private async json<T>(method: 'GET' | 'POST', url: string, headers: HeaderSet, body: string | null, query?: QueryParams): Promise<T> {

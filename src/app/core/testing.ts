@@ -36,3 +36,14 @@ export async function inZoneAsync<T>(zone: string, fn: () => Promise<T>): Promis
     else env['TZ'] = before;
   }
 }
+
+/** Whether `call` has settled once every pending step has run. */
+export async function hasSettled(call: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  call.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r));
+  return done;
+}

@@ -29,10 +29,17 @@ export class Session {
     await this.credentials.clear();
   }
 
+  /** A login was accepted: answers to the user signed in before are no longer his to receive. */
+  signIn(): void {
+    this.events.signIn();
+  }
+
   /** Sign-out: nothing of the user stays in storage or in memory. */
   async signOut(): Promise<void> {
-    await this.clear();
+    this.storage.clearAll();
+    // Straight after the clearing, with no wait between: no late answer writes in between.
     this.events.signOut();
+    await this.credentials.clear();
   }
 }
 

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ApiFailure } from '../core/api-failure';
+import { SessionEvents } from '../core/session-events';
 import { PickedFile } from './pickers';
 
 export interface UploadRequest {
@@ -76,9 +77,11 @@ class BrowserTransfer implements TransferImpl {
 @Injectable({ providedIn: 'root' })
 export class FileTransfer {
   private readonly impl: TransferImpl = Capacitor.isNativePlatform() ? new NativeTransfer() : new BrowserTransfer();
+  private readonly session = inject(SessionEvents);
 
+  /** An answer that comes after a sign-out or a new sign-in is the earlier user's: it never settles. */
   upload(req: UploadRequest): Promise<UploadAnswer> {
-    return this.impl.upload(req);
+    return this.session.forThisSignIn(() => this.impl.upload(req));
   }
 }
 

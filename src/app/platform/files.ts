@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { SessionEvents } from '../core/session-events';
 
 /**
  * Reduces a server-given name to one plain file name: its last path part, no white
@@ -36,23 +37,34 @@ export class OpenError extends Error {
 @Injectable({ providedIn: 'root' })
 export class FileStore {
   private readonly native = Capacitor.isNativePlatform();
+  private readonly session = inject(SessionEvents);
 
-  /** Downloads `url` as `fileName` (already reduced by safeFileName) and opens it. */
+  /**
+   * Downloads `url` as `fileName` (already reduced by safeFileName) and opens it. A file that
+   * arrives after a sign-out or a new sign-in is the earlier user's: it is not opened, and the
+   * call never settles.
+   */
   async downloadAndOpen(url: string, fileName: string, mimeType: string, headers: Record<string, string> = {}): Promise<void> {
     const name = safeFileName(fileName);
-    if (this.native) return this.nativeDownloadAndOpen(url, name, mimeType, headers);
-    let blob: Blob;
-    try {
-      const res = await fetch(url, { headers });
-      if (!res.ok) throw new DownloadError();
-      blob = await res.blob();
-    } catch {
-      throw new DownloadError();
+    if (this.native) {
+      const path = await this.session.forThisSignIn(() => this.nativeDownload(url, name, headers));
+      return this.nativeOpen(path, mimeType);
     }
+    const blob = await this.session.forThisSignIn(() => this.browserDownload(url, headers));
     try {
       this.browserOpen(new Blob([blob], { type: mimeType || blob.type }), name);
     } catch {
       throw new OpenError();
+    }
+  }
+
+  private async browserDownload(url: string, headers: Record<string, string>): Promise<Blob> {
+    try {
+      const res = await fetch(url, { headers });
+      if (!res.ok) throw new DownloadError();
+      return await res.blob();
+    } catch {
+      throw new DownloadError();
     }
   }
 
@@ -68,15 +80,17 @@ export class FileStore {
     setTimeout(() => URL.revokeObjectURL(href), 60_000);
   }
 
-  private async nativeDownloadAndOpen(url: string, name: string, mimeType: string, headers: Record<string, string>): Promise<void> {
+  private async nativeDownload(url: string, name: string, headers: Record<string, string>): Promise<string> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    let path: string;
     try {
       const res = await Filesystem.downloadFile({ url, path: name, directory: Directory.Data, headers });
-      path = res.path ?? (await Filesystem.getUri({ path: name, directory: Directory.Data })).uri;
+      return res.path ?? (await Filesystem.getUri({ path: name, directory: Directory.Data })).uri;
     } catch {
       throw new DownloadError();
     }
+  }
+
+  private async nativeOpen(path: string, mimeType: string): Promise<void> {
     try {
       const { FileOpener } = await import('@capacitor-community/file-opener');
       await FileOpener.open({ filePath: path, contentType: mimeType });

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../core/api-failure';
+import { SessionEvents } from '../core/session-events';
+import { hasSettled } from '../core/testing';
 import { FileTransfer, fileNameOf } from './file-transfer';
 import { PickCancelled, Pickers } from './pickers';
 
@@ -87,6 +89,24 @@ describe('browser file transfer', () => {
       const failed = transfer.upload({ url, file: f, fileKey: 'file', fileName: 'x', headers });
       await expect(failed).rejects.toBeInstanceOf(ApiFailure);
       await expect(failed).rejects.toMatchObject({ status: 0, kind: 'network' });
+    }
+  });
+
+  it.each([
+    { what: 'a sign-out', move: (s: SessionEvents) => s.signOut() },
+    { what: 'a new sign-in', move: (s: SessionEvents) => s.signIn() },
+  ])('an answer or a failure that comes after $what never settles the upload', async ({ move }) => {
+    const transfer = TestBed.inject(FileTransfer);
+    for (const fetched of [
+      vi.fn().mockResolvedValue(new Response('{"Names":["n1"]}')),
+      vi.fn().mockRejectedValue(new TypeError('offline')),
+    ]) {
+      let answer!: () => void;
+      vi.stubGlobal('fetch', (...args: unknown[]) => new Promise((done) => (answer = () => done(fetched(...args)))));
+      const upload = transfer.upload({ url, file, fileKey: 'file', fileName: 'a.txt', headers });
+      move(TestBed.inject(SessionEvents));
+      answer();
+      expect(await hasSettled(upload)).toBe(false);
     }
   });
 

@@ -42,6 +42,7 @@ export class AppController {
   private readonly ostra = inject(OstraMobileApi);
   private readonly halmo = inject(HalmoMobileApi);
   private readonly slot = new LoadingSlot();
+  private readonly session = inject(SessionEvents);
 
   /** Set once the first home screen has created the service in this run. */
   static exists = false;
@@ -83,7 +84,7 @@ export class AppController {
 
   constructor() {
     AppController.exists = true;
-    inject(SessionEvents).onSignOut(() => this.forget());
+    this.session.onSignOut(() => this.forget());
     this.init();
   }
 
@@ -145,6 +146,11 @@ export class AppController {
     this.replydate = yyyyMMdd(this.replydateDateFormat, '/');
   }
 
+  /** A loader's answer is for the user who asked: after a sign-out or a new sign-in it writes nothing. */
+  private forUser<T>(read: () => Promise<T>): Promise<T> {
+    return this.session.forThisSignIn(read);
+  }
+
   private get currentLang(): string {
     return this.translate.getCurrentLang() ?? this.globalVars.lang;
   }
@@ -202,7 +208,7 @@ export class AppController {
   }
 
   gePriority(workspaceId: string): void {
-    this.ostra.gePriority(workspaceId ?? '', this.ocid ?? '', this.globalVars.lang).then(
+    this.forUser(() => this.ostra.gePriority(workspaceId ?? '', this.ocid ?? '', this.globalVars.lang)).then(
       (list) => {
         this.priority = list;
         this.selectedPriority = defaultSelection(list ?? [], DEFAULT_PRIORITY_ID, this.selectedPriority);
@@ -215,7 +221,7 @@ export class AppController {
   }
 
   geConfidentiality(workspaceId: string): void {
-    this.ostra.geConfidentiality(workspaceId ?? '', this.ocid ?? '', this.globalVars.lang).then(
+    this.forUser(() => this.ostra.geConfidentiality(workspaceId ?? '', this.ocid ?? '', this.globalVars.lang)).then(
       (list) => {
         this.confidentiality = list;
         this.selectedConfidentiality = defaultSelection(list ?? [], DEFAULT_CONFIDENTIALITY_ID, this.selectedConfidentiality);
@@ -228,7 +234,7 @@ export class AppController {
   }
 
   getFromList(): void {
-    this.ostra.getFromList(this.ocid ?? '', this.currentLang).then(
+    this.forUser(() => this.ostra.getFromList(this.ocid ?? '', this.currentLang)).then(
       (list) => (this.globalFromList = list),
       (e) => {
         log.warn('GetFromList failed', e);
@@ -238,7 +244,7 @@ export class AppController {
   }
 
   getUserData(): void {
-    this.ostra.getUserData(this.ocid ?? '', this.currentLang).then(
+    this.forUser(() => this.ostra.getUserData(this.ocid ?? '', this.currentLang)).then(
       (user) => {
         this.userData = user;
         this.userName = user?.Name;
@@ -250,7 +256,7 @@ export class AppController {
   getEmployeeData(): void {
     const full = isFullEdition(this.envVariables);
     if (full) this.showDialog();
-    this.halmo.getEmployeeData(this.ocid ?? '', this.currentLang).then(
+    this.forUser(() => this.halmo.getEmployeeData(this.ocid ?? '', this.currentLang)).then(
       (emp) => {
         this.employeeData = emp;
         this.employeeID = emp?.EmployeeId;

@@ -106,6 +106,8 @@ export class LoginPage implements OnDestroy {
     try {
       const answer = await this.api.loginUser(username, password, this.globalVars.appVersion);
       if (isStatusOk(answer) && answer.result) {
+        // From here on, what an earlier sign-in asked for is dropped on arrival.
+        this.session.signIn();
         // Only an accepted login replaces the stored session.
         await this.credentials.set({ username, password });
         this.ocid = String(answer.result.ocid);

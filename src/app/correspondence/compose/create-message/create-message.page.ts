@@ -103,6 +103,8 @@ export class CreateMessagePage implements OnInit {
   readonly attachments = new ComposerAttachments('new', () => this.selecteduser?.OwnerId);
   draftMsgData?: MessageSummary;
   msgRecivedData: MessageDetail = {};
+  /** Set by the user's first edit of the body: a draft body that arrives after it replaces nothing. */
+  bodyTyped = false;
   /** True from a send's request until its answer or failure: one message per tap. */
   sending = false;
 
@@ -212,7 +214,7 @@ export class CreateMessagePage implements OnInit {
       (answer) => {
         if (!isStatusOk(answer) || !answer.result) return;
         this.msgRecivedData = answer.result;
-        this.content = sanitizeHtml(answer.result.Body);
+        if (!this.bodyTyped) this.content = sanitizeHtml(answer.result.Body);
       },
       (e) => log.warn('Draft not read', e),
     );

@@ -180,7 +180,9 @@ export class ReplyMessagePage implements OnInit {
           this.msgRecivedData = { ...answer.result };
           if (!this.msgRecivedData.msgcclist) this.msgRecivedData.msgcclist = [];
           this.initReply();
-          this.replyMessageForm.controls.replyBody.setValue(sanitizeHtml(answer.result.Body));
+          // The dialog can be closed early by another screen's failure: words typed since stay.
+          const body = this.replyMessageForm.controls.replyBody;
+          if (!body.dirty) body.setValue(sanitizeHtml(answer.result.Body));
         }
         this.controller.closeDialog();
       },
