@@ -1,5 +1,6 @@
 // A screen the user left says nothing more of its checks and uploads: their late answers show no
-// toast and no alert over where the user went, and a closed reminders window opens nothing.
+// toast and no alert over where the user went, its refusals shown one by one stop, and a closed
+// reminders window opens nothing.
 import { calls, count, expect } from './support/fixtures.mjs';
 import { newFileButton, pickNewFile } from './support/attachments.mjs';
 import { choose, pickDay } from './support/leaves.mjs';
@@ -72,6 +73,32 @@ test.describe('a check answered after the user went back says nothing', () => {
       expect(page.consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     });
   }
+});
+
+test.describe('refusals shown one by one stop once the user has left', () => {
+  test('the leave request refused with several codes, back while the first shows: after its OK nothing more shows on the menu', async ({
+    home: page,
+  }) => {
+    const f = FORMS.vacation;
+    const form = await f.open(page);
+    await choose(page, form.locator('ion-select.leave-type-select'), 'إجازة طارئة');
+    await noLoadingDialog(page);
+    const before = await toastsShown(page, ANY);
+    await f.tap(form);
+    await calls(page, f.check);
+    const staying = page.locator('ion-toast').filter({ has: page.locator('.toast-button') });
+    await expect(staying).toHaveCount(1);
+    await expect.poll(async () => (await toastsShown(page, ANY)).length).toBe(before.length + 1);
+    // Fully shown (its text given to the reader) before the user goes back, as one reads it first.
+    await expect(staying.locator('.toast-message:not([aria-hidden])')).toHaveCount(1);
+    const shown = await toastsShown(page, ANY);
+    await goBack(page);
+    await staying.locator('.toast-button').click();
+    await expect(staying).toHaveCount(0);
+    await openAnother(page);
+    await saidNothingSince(page, shown);
+    expect(await count(page, f.send)).toBe(0);
+  });
 });
 
 test.describe('an upload answered after the user went back says nothing', () => {

@@ -118,6 +118,31 @@ test.describe('reminders', () => {
     expect(sent.map((r) => r.body)).toEqual([JSON.stringify({ id: 71 })]);
   });
 
+  test('only the selected tab shows: back from the second tab, its notices are out of sight and out of reach', async ({ app: page }) => {
+    await openMailbox(page);
+    await mailbox(page).locator('.reminders-button').click();
+    const tabs = modal(page, 'page-reminders-tab');
+    const flagged = tabs.locator('page-reminders');
+    const events = tabs.locator('page-events-reminder');
+    await expect(flagged.locator('.reminder-row')).toHaveCount(3);
+    await tabs.locator('ion-segment-button.tab-events').click();
+    await expect(events.locator('.event-row')).toHaveCount(2);
+    await expect(events.locator('.event-row').first()).toBeVisible();
+    await expect(flagged).toBeHidden();
+    await tabs.locator('ion-segment-button.tab-reminders').click();
+    await expect(flagged.locator('.reminder-row').first()).toBeVisible();
+    await expect(events).toBeHidden();
+    await expect(events.locator('.event-dismiss')).toHaveCount(2);
+    for (const flag of await events.locator('.event-dismiss').all()) await expect(flag).toBeHidden();
+    // What stands below the reminders is the first tab's own page, not the notices' flags.
+    const last = await flagged.locator('.reminder-row').last().boundingBox();
+    const below = await page.evaluate(({ x, y }) => (document.elementFromPoint(x, y)?.closest('page-events-reminder') ?? null) !== null, {
+      x: last.x + 20,
+      y: last.y + last.height + 40,
+    });
+    expect(below, 'a notice lies under the first tab').toBe(false);
+  });
+
   test.describe('without reminders', () => {
     test.use({ user: USERS.sara });
     test('a user without reminders gets no reminders button', async ({ app: page }) => {

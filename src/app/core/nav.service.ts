@@ -2,6 +2,7 @@ import { ApplicationRef, DestroyRef, ElementRef, EnvironmentInjector, Injectable
 import { Observable, fromEvent } from 'rxjs';
 import type { ScreenName } from '../app/screens';
 import { ScreenDelegate } from './ionic/screen-delegate';
+import { OneTap } from './one-tap';
 import { SCREEN_REGISTRY } from './screen-registry';
 
 export type NavParams = Record<string, unknown>;
@@ -25,7 +26,7 @@ export class NavService {
   private screenEnv?: EnvironmentInjector;
   private screenModule?: Promise<ScreenEnvironmentModule>;
   /** A push, or a modal or popover, is opening: a second tap meanwhile opens nothing of that kind. */
-  private readonly opening = { screen: false, overlay: false };
+  private readonly opening = { screen: new OneTap(), overlay: new OneTap() };
   /** Closes run one after another, each reading the stack as the one before left it. */
   private closing: Promise<unknown> = Promise.resolve();
 
@@ -62,14 +63,8 @@ export class NavService {
   }
 
   /** Runs `open` unless another opening is under way (a double tap); gives undefined when it did not run. */
-  private async once<T>(kind: 'screen' | 'overlay', open: () => Promise<T>): Promise<T | undefined> {
-    if (this.opening[kind]) return undefined;
-    this.opening[kind] = true;
-    try {
-      return await open();
-    } finally {
-      this.opening[kind] = false;
-    }
+  private once<T>(kind: 'screen' | 'overlay', open: () => Promise<T>): Promise<T | undefined> {
+    return this.opening[kind].run(open);
   }
 
   /** Pushes the screen; a push asked for while another opens is dropped, so one tap opens one screen. */

@@ -92,7 +92,7 @@ export class DovetelService {
     clearSearch = true,
     showLoading = true,
     showPageToast = true,
-  ): void {
+  ): Promise<void> {
     if (showLoading) this.controller.showDialog();
     if (folderType !== undefined && folderType !== null) {
       this.currentFolderType = folderType;
@@ -115,7 +115,8 @@ export class DovetelService {
     const page = this.pageindex;
     const stamp = folderType !== undefined && folderType !== null ? folderType : undefined;
     if (!reset) this.moreLoading = true;
-    this.api
+    // Resolves once the answer is shown (or dropped): a row action holds its taps until then.
+    return this.api
       .getMsgs({
         ocid: this.controller.ocid ?? '',
         folderid: folderId,

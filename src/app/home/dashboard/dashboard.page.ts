@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { alert, book, chatbubbles, clipboard, ellipsisVertical, list, megaphone, newspaper, personCircle } from 'ionicons/icons';
 import { ENV_VARIABLES } from '../../app/env/env-variables';
 import { NavService } from '../../core/nav.service';
+import { OneTap } from '../../core/one-tap';
 import { AppController } from '../../services/app-controller';
 import { GlobalVars } from '../../services/global-vars';
 
@@ -54,7 +55,7 @@ export class DashboardPage {
   private readonly envVariables = inject(ENV_VARIABLES);
 
   dashboardItems: DashboardItem[] = [];
-  private opening = false;
+  private readonly opening = new OneTap();
 
   constructor() {
     addIcons({ ellipsisVertical, personCircle, chatbubbles, newspaper, megaphone, clipboard, list, book, alert });
@@ -82,14 +83,8 @@ export class DashboardPage {
   async open(page: string): Promise<void> {
     const target = TARGETS[page];
     // Screens of other subsystems join the registry as they are built; until then their tiles do nothing.
-    if (!this.nav.isRegistered(target) || this.opening) return;
-    this.opening = true;
-    try {
-      if (page === 'messages') await this.nav.setRoot(target);
-      else await this.nav.push(target);
-    } finally {
-      this.opening = false;
-    }
+    if (!this.nav.isRegistered(target)) return;
+    await this.opening.run(() => (page === 'messages' ? this.nav.setRoot(target) : this.nav.push(target)));
   }
 
   presentPopover(event: Event): void {

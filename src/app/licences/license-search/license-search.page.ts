@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { options, search } from 'ionicons/icons';
 import { log } from '../../core/log';
 import { NavService } from '../../core/nav.service';
+import { OneTap } from '../../core/one-tap';
 import { LicenceEnvelope, isLicenceOk } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
 import { GlobalVars } from '../../services/global-vars';
@@ -63,7 +64,7 @@ export class LicenseSearchPage {
   /** The page of the shown search that was loaded last. */
   private shownPage = 1;
   private busy = false;
-  private opening = false;
+  private readonly opening = new OneTap();
 
   constructor() {
     addIcons({ options, search });
@@ -139,15 +140,13 @@ export class LicenseSearchPage {
   }
 
   async showLicenseDetails(licenseId: LicenseSearchRow['LicenseId']): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    this.controller.TESK_currentLicecenseID = licenseId;
-    try {
-      await this.nav.push('LicenseTabsPage');
-    } catch (e) {
-      log.warn('Licence tabs not opened', e);
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      this.controller.TESK_currentLicecenseID = licenseId;
+      try {
+        await this.nav.push('LicenseTabsPage');
+      } catch (e) {
+        log.warn('Licence tabs not opened', e);
+      }
+    });
   }
 }

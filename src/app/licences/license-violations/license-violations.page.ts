@@ -8,6 +8,7 @@ import { mediumUsDateText } from '../../core/dates';
 import { log } from '../../core/log';
 import { Toasts } from '../../core/toasts';
 import { NavService, screenPlace } from '../../core/nav.service';
+import { OneTap } from '../../core/one-tap';
 import { AppController } from '../../services/app-controller';
 import { TeskIntegrationMobileApi } from '../api/tesk-integration-mobile.api';
 import { listOf, shownValue } from '../licence-rules';
@@ -31,7 +32,7 @@ export class LicenseViolationsPage {
   licenseViolations: LicenseViolationItem[] = [];
   /** An answer came: only then may an empty list say that there is nothing. */
   loaded = false;
-  private opening = false;
+  private readonly opening = new OneTap();
 
   constructor() {
     addIcons({ options });
@@ -55,15 +56,14 @@ export class LicenseViolationsPage {
 
   /** Over the whole tabs screen, on the root stack; a double tap opens one form. */
   async addViolation(): Promise<void> {
-    if (this.opening || this.controller.TESK_DISABLE_ADD_VIOLATION) return;
-    this.opening = true;
-    try {
-      await this.nav.push('AddViolationPage');
-    } catch (e) {
-      log.warn('Add violation not opened', e);
-    } finally {
-      this.opening = false;
-    }
+    if (this.controller.TESK_DISABLE_ADD_VIOLATION) return;
+    await this.opening.run(async () => {
+      try {
+        await this.nav.push('AddViolationPage');
+      } catch (e) {
+        log.warn('Add violation not opened', e);
+      }
+    });
   }
 
   text(value: unknown): string {

@@ -51,7 +51,7 @@ describe('LeaveFormFrame', () => {
     sendWorkflowInstance: ReturnType<typeof vi.fn>;
   };
   let api: { validateLeave: ReturnType<typeof vi.fn> };
-  let toasts: { show: ReturnType<typeof vi.fn>; showUntilClosed: ReturnType<typeof vi.fn> };
+  let toasts: { show: ReturnType<typeof vi.fn>; showUntilClosedInTurn: ReturnType<typeof vi.fn> };
   let nav: { close: ReturnType<typeof vi.fn>; holds: ReturnType<typeof vi.fn> };
   let controller: { employeeID: string; showDialog: ReturnType<typeof vi.fn>; closeDialog: ReturnType<typeof vi.fn> };
   let translate: TranslateService;
@@ -63,7 +63,7 @@ describe('LeaveFormFrame', () => {
       sendWorkflowInstance: vi.fn().mockResolvedValue({ errors: null, data: [{ wfnumber: 26001 }] }),
     };
     api = { validateLeave: vi.fn().mockResolvedValue({ result: 1 }) };
-    toasts = { show: vi.fn().mockResolvedValue(undefined), showUntilClosed: vi.fn().mockResolvedValue(undefined) };
+    toasts = { show: vi.fn().mockResolvedValue(undefined), showUntilClosedInTurn: vi.fn().mockResolvedValue(undefined) };
     nav = { close: vi.fn().mockResolvedValue(undefined), holds: vi.fn(async () => true) };
     controller = { employeeID: '5001', showDialog: vi.fn(), closeDialog: vi.fn() };
     TestBed.configureTestingModule({
@@ -316,7 +316,7 @@ describe('LeaveFormFrame', () => {
         const frame = await ready(c.row);
         await frame.validateLeave(() => ({ fromDate: '05/01/2027' }), 'T');
         expect(wf.sendWorkflowInstance).not.toHaveBeenCalled();
-        expect(toasts.showUntilClosed.mock.calls.map(([t]) => t)).toEqual(c.want.errorToasts ?? []);
+        expect(toasts.showUntilClosedInTurn.mock.calls.map(([t]) => t)).toEqual(c.want.errorToasts ?? []);
         expect(shown()).toEqual(c.want.toasts ?? []);
         expect(frame.workflowInstance.wfvariables![0].value).toBe('05/01/2027');
         expect(nav.close).not.toHaveBeenCalled();
@@ -404,15 +404,15 @@ describe('LeaveFormFrame', () => {
       nav.holds.mockResolvedValue(false);
       check.resolve();
       await done;
-      expect([shown(), toasts.showUntilClosed.mock.calls.length, wf.sendWorkflowInstance.mock.calls.length]).toEqual([[], 0, 0]);
+      expect([shown(), toasts.showUntilClosedInTurn.mock.calls.length, wf.sendWorkflowInstance.mock.calls.length]).toEqual([[], 0, 0]);
     });
 
     it('refused texts stop once the user leaves between them', async () => {
       api.validateLeave.mockResolvedValue({ result: 0, errors: ['EmployeeInLeave', 'EmployeeInMission'] });
-      toasts.showUntilClosed.mockImplementationOnce(async () => void nav.holds.mockResolvedValue(false));
+      toasts.showUntilClosedInTurn.mockImplementationOnce(async () => void nav.holds.mockResolvedValue(false));
       const frame = await ready();
       await frame.validateLeave(() => ({}), 'T');
-      expect(toasts.showUntilClosed.mock.calls.map(([t]) => t)).toEqual([ar.pages.requests.errors.EmployeeInLeave]);
+      expect(toasts.showUntilClosedInTurn.mock.calls.map(([t]) => t)).toEqual([ar.pages.requests.errors.EmployeeInLeave]);
     });
 
     it('takes one check or send at a time', async () => {

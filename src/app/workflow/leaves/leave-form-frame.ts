@@ -277,9 +277,9 @@ export class LeaveFormFrame {
     return leaveErrorMessage(text, this.translate);
   }
 
-  /** Stays until its "toasts.ok" button is pressed. */
+  /** Stays until its "toasts.ok" button is pressed; resolves once it has gone. */
   presentErrorToast(text: string): Promise<void> {
-    return this.toasts.showUntilClosed(text);
+    return this.toasts.showUntilClosedInTurn(text);
   }
 
   /** One check or send at a time, and only once the blank instance is there. */
@@ -326,7 +326,8 @@ export class LeaveFormFrame {
     if (!errors.length) {
       this.presentToast(this.translate.instant('toasts.request_failed'));
     } else if (this.row.refusedCheck === 'translated') {
-      // One after the other, so they stand in the server's order.
+      // One after the other, so they stand in the server's order; each next one only once the one
+      // before was closed with the user still here.
       for (const text of errors) {
         if (!(await this.place.onStack())) return;
         await this.presentErrorToast(this.getErrorMessage(text)).catch(() => undefined);

@@ -34,7 +34,7 @@ export interface LeaveFakes {
   env: { skipWeekendDaysWhenExtendLeave: boolean };
   lookups: { getHuspandWorkTypes: Fn };
   check: { validateLeave: Fn };
-  toasts: { show: Fn; showUntilClosed: Fn };
+  toasts: { show: Fn; showUntilClosedInTurn: Fn };
   nav: { close: Fn; holds: Fn };
   controller: {
     employeeID: string;
@@ -90,7 +90,7 @@ export function leaveTestBed(instance: () => WorkflowInstance): LeaveFakes {
     env: { skipWeekendDaysWhenExtendLeave: false },
     lookups: { getHuspandWorkTypes: vi.fn().mockResolvedValue([]) },
     check: { validateLeave: vi.fn().mockResolvedValue({ result: 1 }) },
-    toasts: { show: vi.fn().mockResolvedValue(undefined), showUntilClosed: vi.fn().mockResolvedValue(undefined) },
+    toasts: { show: vi.fn().mockResolvedValue(undefined), showUntilClosedInTurn: vi.fn().mockResolvedValue(undefined) },
     nav: { close: vi.fn().mockResolvedValue(undefined), holds: vi.fn(async () => true) },
     controller: {
       employeeID: '5001',

@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { log } from '../../../core/log';
 import { NavService } from '../../../core/nav.service';
+import { OneTap } from '../../../core/one-tap';
 import { CalendarApi } from '../api/calendar.api';
 import { CalendarEvent, ReminderNotification } from '../notices.records';
 import { ReminderList } from '../reminders/reminder-list';
@@ -15,38 +16,30 @@ import { ReminderList } from '../reminders/reminder-list';
 export class EventsReminderPage extends ReminderList {
   private readonly calendarApi = inject(CalendarApi);
   private readonly nav = inject(NavService);
-  private readonly dismissing = new Set<ReminderNotification['Id']>();
   /** The reminders window was closed: a late answer of its reads opens nothing over what the user went back to. */
   private closed = false;
   /** An event is being read to be shown: a second tap meanwhile reads and opens nothing. */
-  private showing = false;
+  private readonly showing = new OneTap();
 
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => (this.closed = true));
   }
 
-  async dismissNotification(notification: ReminderNotification): Promise<void> {
-    // One request per notice: a tap while its dismissal (or the read after it) is under way does nothing.
-    if (this.dismissing.has(notification.Id)) return;
-    this.dismissing.add(notification.Id);
-    try {
+  dismissNotification(notification: ReminderNotification): Promise<void> {
+    return this.act(async () => {
       try {
         await this.notificationApi.dismissNotification(notification.Id, this.ocid);
+        return true;
       } catch (e) {
         log.warn('DismissNotification failed', e);
-        return;
+        return false;
       }
-      await this.getReminders();
-    } finally {
-      this.dismissing.delete(notification.Id);
-    }
+    });
   }
 
   async showEvent(notification: ReminderNotification): Promise<void> {
-    if (this.showing) return;
-    this.showing = true;
-    try {
+    await this.showing.run(async () => {
       let event: CalendarEvent;
       try {
         event = await this.calendarApi.getEvent(notification.ForeignKey, this.ocid);
@@ -56,9 +49,7 @@ export class EventsReminderPage extends ReminderList {
       }
       if (this.closed) return;
       await this.openEventDetailsModal(event);
-    } finally {
-      this.showing = false;
-    }
+    });
   }
 
   async openEventDetailsModal(event: CalendarEvent): Promise<void> {

@@ -94,7 +94,7 @@ describe('MessagesPage', () => {
     stubs.controller.currentFolderId = 'se-sub';
     const { page, dovetel } = await build();
     dovetel.currentFolderType = 2;
-    const spy = vi.spyOn(dovetel, 'GetMsgs').mockImplementation(() => undefined);
+    const spy = vi.spyOn(dovetel, 'GetMsgs').mockImplementation(async () => undefined);
     page.ngAfterViewInit();
     page.ngAfterViewInit();
     expect(spy).toHaveBeenCalledTimes(1);

@@ -31,6 +31,7 @@ import { Subscription } from 'rxjs';
 import { ENV_VARIABLES, isFullEdition } from '../../../app/env/env-variables';
 import { log } from '../../../core/log';
 import { NavParams, NavService } from '../../../core/nav.service';
+import { OneTap, TAP_BURST_MS } from '../../../core/one-tap';
 import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
 import { CorrespondenceApi } from '../api/correspondence.api';
@@ -170,11 +171,6 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
     const ws = this.selectedWorkspace;
     const wsName = ws ? (this.lang === 'ar' ? ws.arName : ws.enName) : '';
     return (this.lang === 'ar' ? f.arName : f.enName) + ' - ' + (wsName ?? '');
-  }
-
-  /** The floating buttons sit at the screen's left in both directions. */
-  get leftSide(): 'start' | 'end' {
-    return this.lang === 'ar' ? 'end' : 'start';
   }
 
   get moveLabel(): string {
@@ -343,28 +339,38 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   // Row actions
 
   /** The reload every answered action ends with: page 1, unfiltered, no dialog or toast of its own. */
-  private silentReload(): void {
-    this.dovetelService.GetMsgs(this.controller.currentFolderId, true, this.dovetelService.currentFolderType, '', true, false, false);
+  private silentReload(): Promise<void> {
+    return this.dovetelService.GetMsgs(
+      this.controller.currentFolderId,
+      true,
+      this.dovetelService.currentFolderType,
+      '',
+      true,
+      false,
+      false,
+    );
   }
 
-  /** A row action is out: a second tap before its answer (the dialog is not up yet) sends nothing. */
-  private actionRunning = false;
+  /**
+   * The rows' actions: one at a time (a second tap before the answer, the dialog not up yet, sends
+   * nothing), and until the list has reloaded and a tap of the same burst can no longer land on the
+   * row that took the place of the one tapped.
+   */
+  private readonly rowTaps = new OneTap(TAP_BURST_MS);
 
   private runAction(name: string, send: () => Promise<unknown>): void {
-    if (this.actionRunning) return;
-    this.actionRunning = true;
-    this.controller.showDialog();
-    send().then(
-      () => {
-        this.actionRunning = false;
-        this.silentReload();
-      },
-      (e) => {
-        this.actionRunning = false;
+    void this.rowTaps.run(async () => {
+      this.controller.showDialog();
+      try {
+        await send();
+      } catch (e) {
         log.warn(`${name} failed`, e);
         this.controller.closeDialog();
-      },
-    );
+        return;
+      }
+      await this.silentReload();
+      this.rowTaps.moved();
+    });
   }
 
   followupMessage(msg: MessageSummary): void {
@@ -382,24 +388,23 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
     this.runAction('RecallCorrespondence', () => this.correspondence.recallCorrespondence(id, this.ocid));
   }
 
-  /** True from an urge tap until its modal has opened: the read comes first, so a second tap meanwhile is dropped here. */
-  private urgeOpening = false;
-
+  /** The recipients' read comes first, so the guard holds from the tap until the urge modal has opened. */
   getUrgeToList(msg: MessageSummary): void {
-    if (this.urgeOpening) return;
-    this.urgeOpening = true;
-    this.controller.showDialog();
-    this.urge.getTOList(historyIdOf(msg.msgid), this.ocid).then(
-      (toList) => {
-        void this.openUrge(toList, msg, undefined, () => (this.urgeOpening = false));
-        this.silentReload();
-      },
-      (e) => {
-        this.urgeOpening = false;
+    void this.rowTaps.run(async () => {
+      this.controller.showDialog();
+      let toList: unknown;
+      try {
+        toList = await this.urge.getTOList(historyIdOf(msg.msgid), this.ocid);
+      } catch (e) {
         log.warn('getTOList failed', e);
         this.controller.closeDialog();
-      },
-    );
+        return;
+      }
+      await new Promise<void>((opened) => {
+        void this.openUrge(toList, msg, undefined, opened);
+        void this.silentReload();
+      });
+    });
   }
 
   /** `content`: the urge text to start with (the one of an urge that did not go out). */
@@ -419,7 +424,7 @@ export class MessagesPage implements AfterViewInit, OnDestroy {
   /** `reopen`: shows the modal again with what the user wrote when the urge did not go out. */
   addUrge(request: UrgeRequest, reopen?: () => Promise<void>): void {
     this.urge.addUrge(request, this.ocid).then(
-      () => this.silentReload(),
+      () => void this.silentReload(),
       (e) => {
         log.warn('AddUrge failed', e);
         this.controller.closeDialog();

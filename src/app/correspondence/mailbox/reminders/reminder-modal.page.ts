@@ -34,25 +34,18 @@ export class ReminderModalPage extends ReminderList {
     return this.clear('DeleteUrgeNotification', () => this.urgeApi.deleteUrgeNotification(reminder.CorrespondenceHistoryId, this.ocid));
   }
 
-  /** A clearing is out: a second tap before its answer (the dialog is not up yet) sends nothing. */
-  private clearing = false;
-
-  private async clear(what: string, send: () => Promise<unknown>): Promise<void> {
-    if (this.clearing) return;
-    this.clearing = true;
-    try {
+  private clear(what: string, send: () => Promise<unknown>): Promise<void> {
+    return this.act(async () => {
       this.controller.showDialog();
       try {
         await send();
       } catch (e) {
         log.warn(`${what} failed`, e);
         this.controller.closeDialog();
-        return;
+        return false;
       }
       this.controller.closeDialog();
-      await this.getReminders();
-    } finally {
-      this.clearing = false;
-    }
+      return true;
+    });
   }
 }

@@ -65,7 +65,7 @@ describe('folder trees', () => {
   it('a side-menu tap opens the folder page 1 with dialog and toast, as its kind', async () => {
     const tree = TestBed.runInInjectionContext(() => new TreeMenuComponent());
     const dovetel = TestBed.inject(DovetelService);
-    const spy = vi.spyOn(dovetel, 'GetMsgs').mockImplementation(() => undefined);
+    const spy = vi.spyOn(dovetel, 'GetMsgs').mockImplementation(async () => undefined);
     tree.openFolder({ ...sent(), FolderId: 'ext', OrgChartId: '2002' });
     expect(TestBed.inject(MenuController).close).toHaveBeenCalled();
     expect(stubs.controller.currentOrgChartId).toBe('2002');

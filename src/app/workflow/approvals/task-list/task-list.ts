@@ -2,6 +2,7 @@ import { Directive, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { log } from '../../../core/log';
 import { NavService } from '../../../core/nav.service';
+import { OneTap, TAP_BURST_MS } from '../../../core/one-tap';
 import { AppController } from '../../../services/app-controller';
 import { pageAfterSearch, pageOf } from '../../../shared/pager/pager';
 import { DataSourceFilter } from '../../core/api/workflow-records';
@@ -51,7 +52,8 @@ export abstract class TaskListPage implements OnDestroy {
 
   /** Only the answer of the latest load applies: an older one could bring back a decided task. */
   private loadSeq = 0;
-  private opening = false;
+  /** The cards' taps: one task opens at a time, and a tap just after a reload moved the cards (a decided task gone) opens nothing. */
+  private readonly taps = new OneTap(TAP_BURST_MS);
   protected ended = false;
 
   protected abstract readonly filter: DataSourceFilter;
@@ -79,8 +81,10 @@ export abstract class TaskListPage implements OnDestroy {
         return;
       }
       this.keep(answer.data, answer.total);
+      const before = this.data.map((t) => t.RelatedWorkflowInstanceId).join();
       this.data = answer.data;
       this.applyFilter();
+      if (before && before !== this.data.map((t) => t.RelatedWorkflowInstanceId).join()) this.taps.moved();
     } catch (e) {
       log.warn('GetMyTasks failed', e);
     }
@@ -107,8 +111,10 @@ export abstract class TaskListPage implements OnDestroy {
 
   /** Fetches the task's instance, makes it the current task instance and opens the follow-up tabs. */
   async getWFInstance(task: MyTaskItem): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
+    await this.taps.run(() => this.openTask(task));
+  }
+
+  private async openTask(task: MyTaskItem): Promise<void> {
     this.controller.showDialog();
     try {
       const answer = await this.wfProvider.getWFInstance(task.WorkflowDefinition_Id ?? '', task.RelatedWorkflowInstanceId ?? '');
@@ -130,7 +136,6 @@ export abstract class TaskListPage implements OnDestroy {
       log.warn('GetWFInstance failed', e);
     } finally {
       this.controller.closeDialog();
-      this.opening = false;
     }
   }
 
@@ -139,6 +144,7 @@ export abstract class TaskListPage implements OnDestroy {
   }
 
   openFollowupStepsPage(task: MyTaskItem): void {
+    if (this.taps.busy) return;
     void this.nav.push('TasksFollowupStepsPage', { workflowDate: task });
   }
 

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { create, open, print } from 'ionicons/icons';
 import { log } from '../../../core/log';
 import { NavService, screenPlace } from '../../../core/nav.service';
+import { OneTap } from '../../../core/one-tap';
 import { Toasts } from '../../../core/toasts';
 import { failureMessage, refusalText } from '../../../core/wire';
 import { ScreenName } from '../../../app/screens';
@@ -58,7 +59,7 @@ export class RequestsPage {
   readonly regularVacation = 'RegularVacationsPage';
 
   /** A letter request under way; a second tap sends nothing. */
-  private letterPending = false;
+  private readonly letterPending = new OneTap();
 
   constructor() {
     addIcons({ create, open, print });
@@ -94,8 +95,10 @@ export class RequestsPage {
 
   /** Only a clean answer pops; a refusal or a failure stays here with its toast. */
   private async letter(name: string, send: () => Promise<unknown>): Promise<void> {
-    if (this.letterPending) return;
-    this.letterPending = true;
+    await this.letterPending.run(() => this.sendLetter(name, send));
+  }
+
+  private async sendLetter(name: string, send: () => Promise<unknown>): Promise<void> {
     this.controller.showDialog();
     const failed = this.translate.instant('toasts.request_failed') as string;
     try {
@@ -108,8 +111,6 @@ export class RequestsPage {
       log.warn(name + ' failed', e);
       this.controller.closeDialog();
       void this.toasts.show(failureMessage(e, failed));
-    } finally {
-      this.letterPending = false;
     }
   }
 }
