@@ -26,12 +26,7 @@ export async function timesShown(page, text) {
 
 /** The next call to `path` fails in the network: no answer at all. */
 export function abortNext(page, path) {
-  const end = '/' + path.toLowerCase();
-  return page.route(
-    (url) => url.pathname.toLowerCase().endsWith(end),
-    (route) => route.abort('connectionfailed'),
-    { times: 1 },
-  );
+  return page.standin.fail(path, { abort: true, times: 1 });
 }
 
 /**
