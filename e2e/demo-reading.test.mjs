@@ -2,18 +2,11 @@
 // track and a reply, in the dashboard edition, with nothing logged as an error on the way.
 import { expect, test } from './support/fixtures.mjs';
 import { openGroups, openMailbox, row } from './support/mailbox.mjs';
+import { watchErrors } from './support/stack.mjs';
 import { goBack, noLoadingDialog, waitForScreen } from './support/ui.mjs';
 
 // The first row of the demo account's inbox: body, related correspondence, attachments and track.
 const FIRST = '700000_900000';
-
-/** Every console error and uncaught page error from now on. */
-function errorsOf(page) {
-  const errors = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(`${m.text()} (${m.location().url})`));
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 async function popover(page, scope, item) {
   await scope.locator('ion-button.more-button').click();
@@ -24,7 +17,8 @@ async function popover(page, scope, item) {
 
 test('the reading road of the demo mailbox logs no console error', async ({ page }) => {
   test.slow();
-  const errors = errorsOf(page);
+  // Every console error counts here, a failed resource or a blocked handler too.
+  const errors = watchErrors(page, null);
   await page.goto(page.origin + '/');
   await openMailbox(page, { edition: 'demo' });
   await openGroups(page);

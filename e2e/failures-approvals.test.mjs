@@ -221,7 +221,7 @@ test.describe('links in the service request details', () => {
     signedIn: page,
   }) => {
     const context = page.context();
-    await context.route('https://outside.example/**', (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }));
+    page.network.intercept(/^https:\/\/outside\.example\//, { answer: { body: 'outside', contentType: 'text/plain' } });
     const instance = detailsInstance('serviceOther');
     for (const v of instance.wfvariables) if (v.name === 'ServiceRequestDetails') v.value = details;
     await pushScreen(page, 'ServiceRequestDetailsPage', {}, instance);

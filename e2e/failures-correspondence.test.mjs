@@ -26,7 +26,7 @@ const KINDS = [
 
 /** Makes the next call to `path` fail in the way of `k`. */
 async function failNext(page, path, k) {
-  if (k.abort) await page.route(`**/${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+  if (k.abort) await page.standin.fail(path, { abort: 'connectionreset', times: 1 });
   else await page.standin.fail(path, { ...k.rule, times: 1 });
 }
 
@@ -124,7 +124,7 @@ test.describe('links in a message body', () => {
     app: page,
     context,
   }) => {
-    await context.route('https://outside.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+    page.network.intercept(/^https:\/\/outside\.example\//, { answer: { contentType: 'text/html', body: '<p>outside</p>' } });
     await openMailbox(page);
     await page.standin.fail('Mobile/GetMsg', { status: 200, body: JSON.stringify(LINKED), contentType: 'application/json', times: 1 });
     const details = await openMessage(page, '700005_900005');
@@ -153,7 +153,7 @@ test.describe('links in a message body', () => {
 test.describe('links in a decision body', () => {
   test.use({ edition: 'demo' });
   test('an outside link opens one outside page; a script link does nothing', async ({ app: page, context }) => {
-    await context.route('https://outside.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+    page.network.intercept(/^https:\/\/outside\.example\//, { answer: { contentType: 'text/html', body: '<p>outside</p>' } });
     const decision = {
       id: 'd-9',
       DecisionType_IdVal: 1,

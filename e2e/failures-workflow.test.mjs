@@ -22,7 +22,7 @@ const KINDS = {
 
 /** Makes the next call ending in `path` go wrong the way `kind` says. */
 async function goWrong(page, path, kind) {
-  if (kind === 'abort') await page.route(`**/${path}`, (route) => route.abort('connectionfailed'), { times: 1 });
+  if (kind === 'abort') await page.standin.fail(path, { abort: true, times: 1 });
   else await page.standin.fail(path, { ...kind, times: 1 });
 }
 

@@ -74,10 +74,7 @@ test.describe('dashboard', () => {
     test(`the menu language switch rebuilds the dashboard in English${name}`, async ({ demo: page }) => {
       // The dictionary answers late, as on a slow line.
       if (delayMs) {
-        await page.route('**/assets/i18n/en.json', async (route) => {
-          await new Promise((done) => setTimeout(done, delayMs));
-          await route.fallback();
-        });
+        page.network.intercept('assets/i18n/en.json', { delayMs });
       }
       const dashboard = await dashboardOf(page);
       await dashboard.locator('.more-button').click();
@@ -103,16 +100,6 @@ test.describe('decisions', () => {
   const published = { field: 'Published', operator: 'numeq', value: true };
 
   test('three lists in three panels; a decision shows its cleaned body and downloads its copy', async ({ demo: page }) => {
-    const fileRequests = [];
-    // The copy's address keeps the base's closing slash before its own leading one.
-    await page.context().route(
-      (url) => url.pathname.startsWith('/' + FILE_HANDLER),
-      (route) => {
-        const url = new URL(route.request().url());
-        fileRequests.push(url.pathname);
-        return route.continue({ url: page.standin.base + url.pathname.slice(1) + url.search });
-      },
-    );
     await dashboardOf(page);
     const decisions = await openTile(page, 'decisions', 'page-decisions');
     await noLoadingDialog(page);
@@ -153,8 +140,10 @@ test.describe('decisions', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), details.locator('.decision-copy').click()]);
     expect(download.suggestedFilename()).toBe('d-101.pdf');
     expect((await readFile(await download.path())).subarray(0, 5).toString()).toMatch(/^%PDF-/);
-    expect(fileRequests).toEqual(['/' + FILE_HANDLER]);
-    const [copy] = await calls(page, 'FileHandler.ashx');
+    const copies = await calls(page, 'FileHandler.ashx');
+    // The copy's address keeps the base's closing slash before its own leading one.
+    expect(copies.map((r) => r.pathname)).toEqual(['/' + FILE_HANDLER]);
+    const [copy] = copies;
     expect(copy.query).toEqual({ fid: 'd-101', un: 'ahmad' });
     expect(copy.headers['authorization']).toBe(basicOf(USERS.ahmad));
     await noLoadingDialog(page);

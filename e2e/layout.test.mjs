@@ -464,13 +464,12 @@ test.describe('mixed texts keep their order', () => {
   test('a file name sent with a right-to-left override shows without it, isolated', async ({ page }) => {
     await home(page, 'en', 'messages-page');
     await waitForList(page);
-    await page.route('**/Mobile/GetMsg', async (route) => {
-      // The page's own route comes before the context's, which sends the call to the stand-in.
-      const answer = await route.fetch({ url: route.request().url().replace(page.origin, page.standin.base) });
-      const body = await answer.json();
-      const record = body.result;
-      record.AttachmentsList = [{ ...record.AttachmentsList[0], AttachmentName: '\u202Efdp.exe' }];
-      await route.fulfill({ response: answer, json: body });
+    page.network.intercept('Mobile/GetMsg', {
+      change(body) {
+        const record = body.result;
+        record.AttachmentsList = [{ ...record.AttachmentsList[0], AttachmentName: '\u202Efdp.exe' }];
+        return body;
+      },
     });
     const details = await openMessage(page);
     await details.locator('.details-toggle').first().click();

@@ -1,11 +1,12 @@
-import { USERS, expect, test } from './support/fixtures.mjs';
-import { followupTab, openInbox, openTask, taskCard } from './support/approvals.mjs';
+import { expect, test } from './support/fixtures.mjs';
 import { fixture, pushScreen } from './support/screens.mjs';
-import { screen, waitForScreen } from './support/ui.mjs';
+import { waitForScreen } from './support/ui.mjs';
 
 /*
- * Latin times and dates inside the Arabic screens: each is drawn as one left-to-right run, so
- * "7:43 AM" does not turn into "AM 7:43".
+ * Latin times inside the Arabic screens that a right-to-left line would turn round: a value that
+ * starts with digits and ends in Latin letters ("7:43 AM" would draw as "AM 7:43"). Each is drawn
+ * as one left-to-right run. A value that starts with a Latin word ("Dec 28, 2026") or holds only
+ * digits ("7:00:00") reads left to right either way, so it proves nothing here.
  */
 
 /**
@@ -42,57 +43,20 @@ test.describe('in Arabic', () => {
       await expect(button).toHaveText('7:43 AM');
       await expect.poll(() => drawnOrder(button, ['7:43', 'AM'])).toEqual(['7:43', 'AM']);
     }
-    // The date button is a Latin run too.
-    await expect.poll(() => drawnOrder(form.locator('ion-button.permission-date'), ['Dec', '2026'])).toEqual(['Dec', '2026']);
-  });
-
-  test('the car reservation’s dates and times are left-to-right runs', async ({ signedIn: page }) => {
-    await pushScreen(page, 'CarReservationPage');
-    const car = await waitForScreen(page, 'car-reservation');
-    await expect.poll(() => direction(car.locator('ion-content'))).toBe('rtl');
-    await expect(car.locator('ion-button.from-time')).toHaveText('7:00:00');
-    for (const field of ['from-date', 'from-time', 'to-date', 'to-time']) {
-      await expect.poll(() => direction(car.locator(`ion-button.${field} bdi`))).toBe('ltr');
-    }
-    await expect.poll(() => drawnOrder(car.locator('ion-button.from-date'), ['Dec', '2026'])).toEqual(['Dec', '2026']);
   });
 
   test('the fleet officer’s reservation period reads left to right, from before thru', async ({ signedIn: page }) => {
     await pushScreen(page, 'CarReservationRequestDetailsPage', {}, fixture('admin-tasks').car);
     const fleet = await waitForScreen(page, 'page-car-reservation-request-details');
+    await expect.poll(() => direction(fleet.locator('ion-content'))).toBe('rtl');
     const from = fleet.locator('ion-input.from-moment input');
     const thru = fleet.locator('ion-input.thru-moment input');
-    await expect(from).toHaveValue(/ (am|pm)$/);
+    // "10/01/2027 07:00 am": a field's own direction decides how its value is drawn.
+    await expect(from).toHaveValue(/^\d\d\/\d\d\/\d{4} \d\d:\d\d (am|pm)$/);
+    await expect(thru).toHaveValue(/^\d\d\/\d\d\/\d{4} \d\d:\d\d (am|pm)$/);
     await expect.poll(() => direction(from)).toBe('ltr');
     await expect.poll(() => direction(thru)).toBe('ltr');
     const left = async (l) => (await l.boundingBox())?.x ?? NaN;
     await expect.poll(async () => (await left(from)) < (await left(thru))).toBe(true);
-  });
-
-  test.describe('paths', () => {
-    test.use({ user: USERS.edge });
-
-    test('the path tab’s decision dates are left-to-right runs', async ({ signedIn: page }) => {
-      await openInbox(page);
-      await openTask(page, 'إشعار غياب');
-      await followupTab(page, 1).click();
-      const path = screen(page, 'page-request-followup-tabs').locator('page-request-followup-path');
-      const date = path.locator('.path-date').first();
-      await expect(date).toHaveText('Mar 1, 2026');
-      await expect.poll(() => direction(date.locator('bdi'))).toBe('ltr');
-      await expect.poll(() => drawnOrder(date, ['Mar', '2026'])).toEqual(['Mar', '2026']);
-      // The text keeps the row's alignment: only the run inside it is left to right.
-      await expect.poll(() => direction(date)).toBe('rtl');
-    });
-
-    test('the steps screen’s request date is a left-to-right run', async ({ signedIn: page }) => {
-      await openInbox(page);
-      await taskCard(page, 'إشعار غياب').locator('button.task-path').click();
-      const steps = await waitForScreen(page, 'page-tasks-followup-steps');
-      const date = steps.locator('.band-date ion-col').last();
-      await expect(date).toHaveText('Mar 4, 2026');
-      await expect.poll(() => direction(date.locator('bdi'))).toBe('ltr');
-      await expect.poll(() => drawnOrder(date, ['Mar', '2026'])).toEqual(['Mar', '2026']);
-    });
   });
 });

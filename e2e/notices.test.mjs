@@ -258,7 +258,7 @@ test.describe('urge', () => {
     test(`an urge that does not go out (${name}) says so and keeps the recipients and the text`, async ({ app: page }) => {
       const urge = await openUrge(page);
       if (how) await page.standin.fail('Urge/AddUrge', { ...how, times: 1 });
-      else await page.route('**/Urge/AddUrge', (route) => route.abort('connectionfailed'), { times: 1 });
+      else await page.standin.fail('Urge/AddUrge', { abort: true, times: 1 });
       await urge.locator('.urge-recipient ion-checkbox').nth(1).click();
       await urge.locator('.ql-editor').click();
       await page.keyboard.type('Please reply before Sunday');

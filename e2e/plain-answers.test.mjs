@@ -4,6 +4,7 @@ import { USERS, calls, expect, test } from './support/fixtures.mjs';
 import { CREATE, openMailboxInEnglish, openNewMessage, pickChip, typeBody } from './support/compose.mjs';
 import { englishLogin, openLicence, openLicenceSearch, selectTab } from './support/licences.mjs';
 import { MAILBOX, openMailbox } from './support/mailbox.mjs';
+import { recordToasts, shownToasts, toastsInTurn } from './support/stack.mjs';
 import { basicOf, loginField, noLoadingDialog, screen, signIn, toast, waitForScreen } from './support/ui.mjs';
 
 const LANGS = {
@@ -24,12 +25,16 @@ test.describe('licence reads that fail say the data could not be loaded', () => 
       test(`${lang}: the ${name} tab`, async ({ app: page }) => {
         if (lang === 'en') await englishLogin(page);
         await signIn(page);
+        await recordToasts(page);
         await page.standin.fail(path, { status: 500, body: '{"Message":"fault"}', contentType: 'application/json', times: 1 });
         await openLicenceSearch(page);
         await selectTab(page, await openLicence(page, 'FSH-1001'), n);
         await calls(page, path);
         await expect(toast(page)).toHaveText(t.loadFailed);
         await expect(page.locator('ion-toast.toast .toast-message', { hasText: t.failed })).toHaveCount(0);
+        // A second toast of the same failure would wait its turn: read once the queue has run out.
+        await toastsInTurn(page);
+        expect((await shownToasts(page)).filter((shown) => shown.includes(t.failed))).toEqual([]);
       });
     }
   }

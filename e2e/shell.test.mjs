@@ -179,10 +179,7 @@ test.describe('session resume', () => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
     });
-    await page.route('**/assets/i18n/ar.json', async (route) => {
-      await new Promise((done) => setTimeout(done, 1500));
-      await route.fallback();
-    });
+    page.network.intercept('assets/i18n/ar.json', { delayMs: 1500 });
     await page.goto(page.origin + '/');
     await expectToast(page, 'الهاتف غير متصل بالإنترنت، تحقق من الإتصال ثم حاول مرة اخرى');
   });

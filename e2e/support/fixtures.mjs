@@ -16,7 +16,13 @@
  * `app` (the page at the start page, signed out), `signedIn`, `standin` (this test's stand-in of the
  * edition, reset before the test; also `page.standin`), `standins` (one per edition, per worker).
  * `page.standin.fail(path, { status, body, contentType, delayMs, times })` makes the calls whose
- * path ends in `path` fail; `page.standin.requests(pathEnd)` reads what it received.
+ * path ends in `path` fail; `{ abort: true, times }` (or an error code, e.g. 'connectionreset')
+ * drops them in the network instead: no answer, and the stand-in never hears of them.
+ * `page.standin.requests(pathEnd)` reads what it received.
+ * `page.network.intercept(match, { delayMs, change, answer, times })` holds, changes or answers a
+ * request on its way (`match`: a path end, or a pattern of the whole address).
+ * Every request of the context passes one route (`Network` below): never add a `page.route` or
+ * `context.route` of your own, it would race the one that sends the call to the stand-in.
  * Screens and mailbox steps: ./ui.mjs and ./mailbox.mjs. Assertions: web-first (`expect(locator)`).
  */
 import { test as base, expect } from '@playwright/test';
@@ -40,11 +46,10 @@ export const test = base.extend({
     { scope: 'worker' },
   ],
 
-  // The app's API bases go to this worker's stand-ins.
+  // The app's addresses go to this worker's stand-ins, through the context's one route.
   context: async ({ context, standins }, use) => {
-    for (const [name, origin] of Object.entries(EDITIONS)) {
-      await context.route(`${origin}/**`, (route) => route.continue({ url: route.request().url().replace(origin, standins[name].base) }));
-    }
+    context.network = new Network(standins);
+    await context.route('**/*', (route) => context.network.handle(route));
     await use(context);
   },
 
@@ -54,7 +59,12 @@ export const test = base.extend({
   },
 
   page: async ({ page, standin, edition }, use) => {
-    page.standin = standin;
+    const network = page.context().network;
+    page.network = network;
+    // The stand-in's own fail rules, and the drops only the network can make.
+    page.standin = Object.create(standin, {
+      fail: { value: (path, how = {}) => (how.abort ? network.intercept(path, how) : standin.fail(path, how)) },
+    });
     page.origin = EDITIONS[edition];
     await use(page);
   },
@@ -70,6 +80,53 @@ export const test = base.extend({
     await use(app);
   },
 });
+
+/**
+ * The one route of a browser context. A request to an edition's address goes on to its stand-in
+ * (any other goes out as it is), unless the first rule that matches it says otherwise: `abort`
+ * drops it, `delayMs` holds it first, `change` rewrites the stand-in's JSON answer (a failed
+ * answer passes as it is), `answer` fulfils it without a server. A rule with `times` is used up
+ * by that many requests. Deciding all of this in one handler means no two handlers ever meet
+ * the same request.
+ */
+class Network {
+  constructor(standins) {
+    this.standins = standins;
+    this.rules = [];
+  }
+
+  /** `match`: a path end ("Mobile/GetMsg", any case) or a RegExp of the whole address. */
+  intercept(match, { abort, delayMs, change, answer, times } = {}) {
+    this.rules.push({ match, abort, delayMs, change, answer, times });
+  }
+
+  take(url) {
+    const end = (path) => url.pathname.toLowerCase().endsWith('/' + path.toLowerCase().replace(/^\/+/, ''));
+    const rule = this.rules.find((r) => (r.match instanceof RegExp ? r.match.test(url.href) : end(r.match)));
+    if (rule?.times !== undefined && --rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule;
+  }
+
+  /** Where a request to `address` goes: its edition's stand-in, or the address itself. */
+  target(address) {
+    const edition = Object.keys(EDITIONS).find((name) => address.startsWith(EDITIONS[name] + '/'));
+    return edition ? this.standins[edition].base + address.slice(EDITIONS[edition].length) : address;
+  }
+
+  async handle(route) {
+    const address = route.request().url();
+    const rule = this.take(new URL(address));
+    if (rule?.delayMs) await new Promise((done) => setTimeout(done, rule.delayMs));
+    if (rule?.abort) return route.abort(rule.abort === true ? 'connectionfailed' : rule.abort);
+    if (rule?.answer) return route.fulfill(rule.answer);
+    if (rule?.change) {
+      const response = await route.fetch({ url: this.target(address) });
+      if (!response.ok()) return route.fulfill({ response });
+      return route.fulfill({ response, json: await rule.change(await response.json()) });
+    }
+    return route.continue({ url: this.target(address) });
+  }
+}
 
 /** Waits until at least `n` calls whose path ends in `pathEnd` were received; returns them all. */
 export async function calls(page, pathEnd, n = 1) {

@@ -9,10 +9,6 @@ export const HOSTILE_HTML =
  * The stand-in's answers to calls whose address ends in `pathEnd` reach the app with `change`
  * made to their JSON; a failed answer goes through as it is. Register before the call is made.
  */
-export async function changeAnswers(page, pathEnd, change) {
-  await page.route(`**/${pathEnd}`, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(page.origin, page.standin.base) });
-    if (!response.ok()) return route.fulfill({ response });
-    await route.fulfill({ response, json: change(await response.json()) });
-  });
+export function changeAnswers(page, pathEnd, change) {
+  page.network.intercept(pathEnd, { change });
 }

@@ -2,36 +2,20 @@
 // what the approvals, admin and licence screens' stack and failure tests read.
 import { expect } from '@playwright/test';
 
-export { answerLate as lateAnswer, expectStack, stackOf, watchErrors } from './stack.mjs';
+import { shownToasts } from './stack.mjs';
 
-/** Records the text of every toast that shows; call before the page opens. */
-export async function recordToasts(page) {
-  await page.addInitScript(() => {
-    window.__toastsShown = [];
-    document.addEventListener('ionToastWillPresent', (e) => window.__toastsShown.push(e.target.message));
-  });
-}
-
-/** The texts of the toasts shown so far, in order. */
-export function toastsShown(page) {
-  return page.evaluate(() => window.__toastsShown ?? []);
-}
+export { answerLate as lateAnswer, expectStack, recordToasts, shownToasts as toastsShown, stackOf, watchErrors } from './stack.mjs';
 
 /** Waits for a toast that reads `text` (a text or a pattern) to have shown, then tells how many did. */
 export async function timesShown(page, text) {
   const matches = (t) => (text instanceof RegExp ? text.test(t) : t === text);
-  await expect.poll(async () => (await toastsShown(page)).some(matches), { message: `toast ${text}` }).toBe(true);
-  return (await toastsShown(page)).filter(matches).length;
+  await expect.poll(async () => (await shownToasts(page)).some(matches), { message: `toast ${text}` }).toBe(true);
+  return (await shownToasts(page)).filter(matches).length;
 }
 
 /** The next call to `path` fails in the network: no answer at all. */
 export function abortNext(page, path) {
-  const end = '/' + path.toLowerCase();
-  return page.route(
-    (url) => url.pathname.toLowerCase().endsWith(end),
-    (route) => route.abort('connectionfailed'),
-    { times: 1 },
-  );
+  return page.standin.fail(path, { abort: true, times: 1 });
 }
 
 /**

@@ -6,6 +6,7 @@ import { choose as chooseInSheet, pickShownDay, typeRich } from './admin.mjs';
 import { attachFile } from './attachments.mjs';
 import { ABSENCE_WF, authorise, choose, openMenuItem, optionsOf, pickDay } from './leaves.mjs';
 import { fixture, pushScreen } from './screens.mjs';
+import { recordToasts, shownToasts, watchErrors } from './stack.mjs';
 import { chooseEmployee, select, textInput, typeDay } from './staff.mjs';
 import { noLoadingDialog, screen, signIn, waitForScreen } from './ui.mjs';
 
@@ -27,26 +28,15 @@ const AUTHORISED = [
   })),
 ];
 
-/** Every toast the app adds is written down with its text, so a test can tell how often one showed. */
-function recordToasts() {
-  window.__toastTexts = [];
-  new MutationObserver((changes) => {
-    for (const c of changes) for (const n of c.addedNodes) if (n.tagName === 'ION-TOAST') window.__toastTexts.push(String(n.message ?? ''));
-  }).observe(document, { childList: true, subtree: true });
-}
-
 /**
  * `home`: signed in on the dashboard at 10:00 on 28 Dec 2026 (UTC+4), every request form on the
- * menu; `page.consoleErrors` gathers what the console logged as an error and what the page threw.
+ * menu; `page.consoleErrors` gathers every line the console logged as an error and what the page
+ * threw; every toast shown is recorded, so a test can tell how often one showed.
  */
 export const test = base.extend({
   home: async ({ page }, use) => {
-    page.consoleErrors = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') page.consoleErrors.push(m.text());
-    });
-    page.on('pageerror', (e) => page.consoleErrors.push(String(e)));
-    await page.addInitScript(recordToasts);
+    page.consoleErrors = watchErrors(page, null);
+    await recordToasts(page);
     await page.clock.setFixedTime(new Date('2026-12-28T10:00:00+04:00'));
     await page.goto(page.origin + '/');
     await authorise(page, AUTHORISED);
@@ -58,7 +48,7 @@ export const test = base.extend({
 
 /** The texts of every toast shown so far that match `text` (a text or a pattern). */
 export async function toastsShown(page, text) {
-  const all = await page.evaluate(() => window.__toastTexts ?? []);
+  const all = await shownToasts(page);
   return all.filter((t) => (typeof text === 'string' ? t === text : text.test(t)));
 }
 

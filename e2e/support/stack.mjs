@@ -22,33 +22,53 @@ export async function settled(page) {
 }
 
 /**
- * Collects what the page logs as an error and what it throws. `ignore` drops expected lines: a
- * failed resource the test asked the stand-in for, and the policy's report of the inline handlers
- * in the fixtures' hostile message bodies, which it blocked.
+ * Collects what the page logs as an error (with the address that logged it) and what it throws,
+ * from now on. `ignore` drops expected lines: by default a failed resource the test asked the
+ * stand-in for, and the policy's report of the inline handlers in the fixtures' hostile message
+ * bodies, which it blocked; `null` keeps every line.
  */
 export function watchErrors(page, ignore = /Failed to load resource|Content Security Policy/) {
   const errors = [];
   page.on('console', (m) => {
-    if (m.type() === 'error' && !ignore.test(m.text())) errors.push(m.text());
+    if (m.type() !== 'error' || ignore?.test(m.text())) return;
+    const at = m.location().url;
+    errors.push(at ? `${m.text()} (${at})` : m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
 
-/** Records the text of every toast the app shows from now on, in order: `shownToasts(page)` reads them. */
-export async function recordToasts(page) {
-  await page.evaluate(() => {
-    if (window.__toastsShown) return;
-    window.__toastsShown = [];
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes) if (n.tagName === 'ION-TOAST') window.__toastsShown.push(String(n.message ?? ''));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+/** Starts the record of the toasts shown in this document; the listener is added once. */
+function startToastRecord() {
+  window.__toastsShown = [];
+  if (window.__toastRecorder) return;
+  window.__toastRecorder = true;
+  document.addEventListener('ionToastWillPresent', (e) => window.__toastsShown.push(String(e.target.message ?? '')));
 }
 
+/**
+ * Records the text of every toast the app shows from now on, in order, and on each page load
+ * after (each load starts its own record): `shownToasts(page)` reads them. Call it before the page
+ * opens or once it is open.
+ */
+export async function recordToasts(page) {
+  await page.addInitScript(startToastRecord);
+  await page.evaluate(startToastRecord);
+}
+
+/** The texts of the toasts recorded so far, in the order they showed. */
 export function shownToasts(page) {
   return page.evaluate(() => window.__toastsShown ?? []);
+}
+
+/**
+ * Waits until every toast asked for so far has shown: a toast queued after them (the browser-test
+ * build's hook) shows last. Record the toasts first to read what showed before it.
+ */
+export async function toastsInTurn(page) {
+  const marker = `toasts in turn ${Date.now()}`;
+  await page.evaluate((m) => window.__appTest.toastInTurn(m), marker);
+  await expect.poll(() => shownToasts(page), { message: 'the toast after the queue' }).toContain(marker);
 }
 
 /** Waits until no toast is on screen (the queue has run out). */

@@ -9,6 +9,8 @@ import { after, before, describe, it } from 'node:test';
 const ROOT = join(__dirname, '..', '..', '..');
 // Far below a build's time: a refusal must come before any build starts.
 const QUICK_MS = 8_000;
+// A run still going by then is stopped, so a build started by mistake ends the test.
+const KILL_MS = 3 * QUICK_MS;
 
 interface Run {
   code: number | null;
@@ -17,12 +19,17 @@ interface Run {
   ms: number;
 }
 
-/** Runs a script of the project with the environment given, killed after QUICK_MS. */
+/** Runs a script of the project with the environment given, killed after KILL_MS. */
 function run(script: string, args: string[], env: Record<string, string> = {}): Promise<Run> {
   const started = Date.now();
   const { HOST: _host, DIST_ROOT: _dist, ...inherited } = process.env;
-  const child = spawn(process.execPath, [script, ...args], { cwd: ROOT, env: { ...inherited, ...env }, timeout: QUICK_MS });
+  const child = spawn(process.execPath, [script, ...args], { cwd: ROOT, env: { ...inherited, ...env }, timeout: KILL_MS });
   return collect(child, started);
+}
+
+/** The run ended within QUICK_MS: it refused before any build could have started. */
+function quick(result: Run, what: string): void {
+  assert.ok(result.ms < QUICK_MS, `${what} took ${result.ms} ms, a build's time rather than a refusal's`);
 }
 
 function collect(child: ChildProcess, started: number): Promise<Run> {
@@ -82,6 +89,7 @@ describe('start command refusals', () => {
       if (port === undefined) return t.skip(`no ${c.host} here`);
       const dist = fakeBuild(`http://localhost:${port}`);
       const result = await run(c.script, [...c.args(dist), '--port', String(port)], { DIST_ROOT: dist });
+      quick(result, c.name);
       assert.equal(result.code, 2, result.stdout + result.stderr);
       assert.deepEqual(oneLine(result.stderr), [`port ${port} is in use: stop what runs there or pass --port`]);
       assert.equal(result.stdout, '');
@@ -95,6 +103,7 @@ describe('start command refusals', () => {
       ['demo', 'demo'],
     ]) {
       const result = await run('scripts/start.mjs', args);
+      quick(result, args.join(' '));
       assert.equal(result.code, 2, args.join(' '));
       assert.equal(oneLine(result.stderr).length, 1, result.stderr);
       assert.match(result.stderr, /one edition only.*usage: node scripts\/start\.mjs \[demo\|quova\]/);
@@ -105,6 +114,7 @@ describe('start command refusals', () => {
   it('refuses unknown arguments and bad ports in one line', async () => {
     for (const args of [['--port'], ['--port', '80x'], ['--port', '70000'], ['--nobuild'], ['edge']]) {
       const result = await run('scripts/start.mjs', args);
+      quick(result, args.join(' '));
       assert.equal(result.code, 2, args.join(' '));
       assert.equal(oneLine(result.stderr).length, 1, result.stderr);
     }
@@ -141,6 +151,7 @@ describe('start --no-build', () => {
     ];
     for (const [api, args, built] of cases) {
       const result = await run('scripts/start.mjs', [...args, '--no-build', '--port', String(port)], { DIST_ROOT: fakeBuild(api) });
+      quick(result, api);
       assert.equal(result.code, 2, result.stdout + result.stderr);
       assert.equal(oneLine(result.stderr).length, 1, result.stderr);
       assert.match(
@@ -155,6 +166,7 @@ describe('start --no-build', () => {
     const empty = mkdtempSync(join(tmpdir(), 'start-dist-'));
     dists.push(empty);
     const result = await run('scripts/start.mjs', ['--no-build'], { DIST_ROOT: empty });
+    quick(result, 'a missing build');
     assert.equal(result.code, 2);
     assert.deepEqual(oneLine(result.stderr), [`${join(empty, 'demo', 'browser')} holds no build: run without --no-build`]);
   });

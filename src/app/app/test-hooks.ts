@@ -9,7 +9,8 @@ const enabled = typeof APP_TEST_HOOKS === 'boolean' && APP_TEST_HOOKS === true;
 
 /**
  * Browser-test build only: lets a test open a screen that no menu reaches yet, with a task
- * instance made current first. A shipped build never installs it.
+ * instance made current first, and tell when the toasts asked for so far have shown. A shipped
+ * build never installs it.
  */
 export function installTestHooks(injector: Injector): void {
   if (!enabled) return;
@@ -25,6 +26,14 @@ export function installTestHooks(injector: Injector): void {
       }
       // A test's call comes from outside the app's zone; the screen must live inside it.
       await injector.get(NgZone).run(() => injector.get(NavService).push(name, params));
+    },
+    /**
+     * Shows `message` through the app's toast queue, after every toast already waiting: once it
+     * shows, the ones asked for before it have all shown.
+     */
+    async toastInTurn(message: string): Promise<void> {
+      const { Toasts } = await import('../core/toasts');
+      await injector.get(NgZone).run(() => injector.get(Toasts).show(message, 500));
     },
     /** The current task instance as the screens left it. */
     async currentTask(): Promise<unknown> {

@@ -9,25 +9,16 @@ import { DecisionDetailsPage } from './decision-details.page';
 
 describe('DecisionDetailsPage', () => {
   let downloadAndOpen: ReturnType<typeof vi.fn>;
-  let toasts: { message: string; duration: number; cssClass?: string }[];
   let controller: { showDialog: ReturnType<typeof vi.fn>; closeDialog: ReturnType<typeof vi.fn> };
 
   function build(env = {}) {
     downloadAndOpen = vi.fn().mockResolvedValue(undefined);
-    toasts = [];
     controller = { showDialog: vi.fn(), closeDialog: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         ...homeTestProviders(env),
         { provide: FileStore, useValue: { downloadAndOpen } },
         { provide: AppController, useValue: controller },
-        {
-          provide: Toasts,
-          useFactory: () =>
-            Object.assign(new Toasts(), {
-              make: async (o: never) => (toasts.push(o), { present: async () => undefined, onDidDismiss: async () => ({}) }),
-            }),
-        },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('ar', {
@@ -36,6 +27,19 @@ describe('DecisionDetailsPage', () => {
     TestBed.inject(TranslateService).use('ar');
     return TestBed.runInInjectionContext(() => new DecisionDetailsPage());
   }
+
+  // The toasts are the toolkit's own, drawn in the document as the user sees them.
+  const shownToasts = () => document.querySelectorAll('ion-toast');
+  let presented: string[] = [];
+  const present = (e: Event) => presented.push(String((e.target as HTMLIonToastElement).message));
+  beforeEach(() => {
+    presented = [];
+    document.addEventListener('ionToastWillPresent', present);
+  });
+  afterEach(() => {
+    document.removeEventListener('ionToastWillPresent', present);
+    shownToasts().forEach((t) => t.remove());
+  });
 
   async function open(page: DecisionDetailsPage, decision: object) {
     page.decisionDetails = decision;
@@ -52,7 +56,9 @@ describe('DecisionDetailsPage', () => {
     expect(downloadAndOpen).toHaveBeenCalledWith(url, 'd1.pdf', 'application/pdf', { Authorization: AHMAD_BASIC });
     expect(controller.showDialog).toHaveBeenCalledTimes(1);
     expect(controller.closeDialog).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual([]);
+    // A toast asked for now shows after any the download asked for: it is the only one.
+    await TestBed.inject(Toasts).show('after the download');
+    expect(presented).toEqual(['after the download']);
   });
 
   for (const [id, fileName] of [
@@ -77,7 +83,15 @@ describe('DecisionDetailsPage', () => {
       downloadAndOpen.mockRejectedValue(error);
       await open(page, { id: '5' });
       expect(controller.closeDialog).toHaveBeenCalledTimes(1);
-      expect(toasts).toStrictEqual([{ message: text, duration: 3000, cssClass: undefined, position: 'bottom', buttons: undefined }]);
+      await vi.waitFor(() => expect(shownToasts()).toHaveLength(1));
+      const toast = shownToasts()[0];
+      const drawn = toast.shadowRoot!;
+      await vi.waitFor(() => expect(drawn.querySelector('.toast-message')?.textContent).toBe(text));
+      // Three seconds at the foot of the screen, in the toolkit's plain look, with nothing to press.
+      expect(toast.duration).toBe(3000);
+      expect(drawn.querySelector('.toast-wrapper')?.classList.contains('toast-bottom')).toBe(true);
+      expect(toast.classList.contains('toast')).toBe(false);
+      expect(drawn.querySelectorAll('button')).toHaveLength(0);
     });
   }
 
