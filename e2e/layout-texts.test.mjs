@@ -331,9 +331,9 @@ test.describe('English keeps the margins Arabic keeps', () => {
           return Math.round(l === 'ar' ? frame.right - r.right : r.left - frame.left);
         }, lang);
       await expect(car.locator('ion-select.fleet-department')).toBeVisible();
-      const driver = await gap('driver-type');
-      expect(driver).toBe(6);
-      for (const select of ['mission-type', 'reservation-period', 'fleet-department']) await expect.poll(() => gap(select)).toBe(driver);
+      // The driver type's value sits 6 px from its frame (its column's padding and the border).
+      for (const select of ['driver-type', 'mission-type', 'reservation-period', 'fleet-department'])
+        await expect.poll(() => gap(select), { message: select }).toBe(6);
     });
   }
 });
