@@ -238,3 +238,111 @@ export function brokenWords(page) {
     return found;
   });
 }
+
+/**
+ * Lines of `box`'s text whose ink (the glyphs' drawn extent above and below the baseline, as the
+ * font measures it) the clip of `box` and its clipping ancestors cuts: each line must lie wholly
+ * inside that clip or wholly outside it. Returns the cut lines' texts with the pixels cut, and the
+ * number of lines drawn inside.
+ */
+export function inkCut(box) {
+  return box.evaluate((el) => {
+    const text = el.querySelector('.title-text') ?? el;
+    // The clip: the text's own box where it hides overflow, narrowed by every clipping ancestor.
+    let clip = { top: -Infinity, bottom: Infinity };
+    for (let node = text; node && node !== document; node = node.parentElement ?? node.getRootNode().host) {
+      if (node.nodeType !== 1) continue;
+      const style = getComputedStyle(node);
+      if (style.overflowY !== 'visible' || style.overflow === 'hidden') {
+        const r = node.getBoundingClientRect();
+        clip = { top: Math.max(clip.top, r.top), bottom: Math.min(clip.bottom, r.bottom) };
+      }
+      if (node.matches('ion-header, ion-toolbar')) break;
+    }
+    const style = getComputedStyle(text);
+    const canvas = document.createElement('canvas').getContext('2d');
+    canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const lines = new Map();
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of node.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        for (const r of range.getClientRects()) {
+          if (!r.width) continue;
+          const key = Math.round(r.top);
+          const line = lines.get(key) ?? { top: r.top, words: [] };
+          line.words.push(word[0]);
+          lines.set(key, line);
+        }
+      }
+    }
+    const cut = [];
+    let inside = 0;
+    for (const line of lines.values()) {
+      const said = line.words.join(' ');
+      const m = canvas.measureText(said);
+      // A text box's top is the font's ascent above its baseline.
+      const baseline = line.top + m.fontBoundingBoxAscent;
+      const top = baseline - m.actualBoundingBoxAscent;
+      const bottom = baseline + m.actualBoundingBoxDescent;
+      if (bottom <= clip.top + 0.5 || top >= clip.bottom - 0.5) continue;
+      const lost = Math.max(clip.top - top, bottom - clip.bottom);
+      if (lost > 0.5) cut.push(`${said.slice(0, 30)}: ${lost.toFixed(1)} px`);
+      else inside++;
+    }
+    return { cut, inside };
+  });
+}
+
+/** The text of `el` as drawn from left to right, character by character, line after line. */
+export function drawnLeftToRight(loc) {
+  return loc.evaluate((el) => {
+    const chars = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.textContent.length; i++) {
+        if (!node.textContent[i].trim()) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        chars.push({ c: node.textContent[i], x: r.left + r.width / 2, line: Math.round(r.top + r.height / 2) });
+      }
+    }
+    // Lines from the top, each from left to right.
+    const lines = [];
+    for (const c of chars.sort((a, b) => a.line - b.line)) {
+      const last = lines.at(-1);
+      if (last && c.line - last[0].line <= 4) last.push(c);
+      else lines.push([c]);
+    }
+    return lines
+      .map((l) =>
+        l
+          .sort((a, b) => a.x - b.x)
+          .map((c) => c.c)
+          .join(''),
+      )
+      .join('');
+  });
+}
+
+/** Whether the first word of `el`'s text is drawn inside `el`'s box (not cut off by its ellipsis). */
+export function firstWordShown(loc) {
+  return loc.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const word = node.textContent.match(/\S+/);
+      if (!word) continue;
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      const r = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return r.left >= box.left - 1 && r.right <= box.right + 1;
+    }
+    return false;
+  });
+}

@@ -46,8 +46,11 @@ export async function openMenu(page) {
 
 /** Closes the side menu. */
 export async function closeMenu(page) {
-  await page.evaluate(() => document.querySelector('ion-menu.show-menu')?.close());
-  await expect(openMenuLocator(page)).toHaveCount(0);
+  // A menu still sliding in refuses to close: ask again until it is shut.
+  await expect(async () => {
+    await page.evaluate(() => document.querySelector('ion-menu.show-menu')?.close());
+    await expect(openMenuLocator(page)).toHaveCount(0, { timeout: 2_000 });
+  }).toPass();
 }
 
 /** Picks a workspace by its shown name in the side menu's chooser (the menu stays open). */
