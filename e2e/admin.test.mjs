@@ -183,10 +183,21 @@ test.describe('car reservation send', () => {
     await noLoadingDialog(page);
   });
 
-  test('a refusal lists the server lines with input kept; a resend clears them first', async ({ signedIn: page }) => {
+  test('a refusal lists the server lines but those of markup or JSON, input kept; a resend clears them first', async ({
+    signedIn: page,
+  }) => {
     const car = await openCar(page);
     await fillCar(page, car);
-    const refusal = { wfValidationResult: { errors: ['CarReserved', 'InvalidTimings 2', 'DriverInMission now', 'Something odd'] } };
+    // Lines that are markup or JSON are no words: the box leaves them out.
+    const errors = [
+      'CarReserved',
+      '<img src=x onerror=alert(1)>bad',
+      'InvalidTimings 2',
+      '{"a":1}',
+      'DriverInMission now',
+      'Something odd',
+    ];
+    const refusal = { wfValidationResult: { errors } };
     await page.standin.fail(SEND, { status: 400, body: JSON.stringify(refusal), contentType: 'application/json', times: 1 });
     await car.locator('ion-button.car-send').click();
     await expect(errorLines(car)).toHaveText([

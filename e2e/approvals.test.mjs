@@ -396,7 +396,8 @@ test.describe('action', () => {
   }
 
   const refusals = [
-    ['errors with texts', 'استقالة', null, 'الطلب أغلق من قبل,Request <b>already</b> closed'],
+    // A text holding tags is no words: only the plain one shows.
+    ['errors with texts, one holding tags', 'استقالة', null, 'الطلب أغلق من قبل'],
     ['errors with none', 'ندب داخلي', null, 'an error occurred'],
     ['a failure body "code - text"', 'نقل داخلي', { status: 400, body: 'E102 - الطلب مرفوض', contentType: 'text/plain' }, 'E102 '],
     ['an empty failure body', 'نقل داخلي', { status: 500, body: '' }, 'an error occurred'],

@@ -3,6 +3,7 @@
 import { count, expect, test } from './support/fixtures.mjs';
 import { DETAILS } from './support/compose.mjs';
 import { MAILBOX, openMailbox } from './support/mailbox.mjs';
+import { MARKED_REFUSALS } from './support/refusal-bodies.mjs';
 import { COMPOSERS, attachFile, noToast, openMessage, recordToasts, settled, shownToasts, stackOf } from './support/stack.mjs';
 import { noLoadingDialog, screen, signIn, toast, waitForScreen } from './support/ui.mjs';
 
@@ -15,12 +16,16 @@ const SUCCESS = /تم ارسال المراسلة|File uploaded successfully/;
 const PAGE_500 =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Service Unavailable - try later</h1></body></html>';
 
-/** The ways an answer fails: an error page, an answer that is no JSON, or one without what confirms the send. */
+/**
+ * The ways an answer fails: an error page, an answer that is no JSON, one without what confirms
+ * the send, or a refusal whose words are markup or JSON.
+ */
 const KINDS = [
   { kind: '500 with an HTML page', rule: { status: 500, body: PAGE_500, contentType: 'text/html; charset=utf-8' } },
   { kind: '200 that is not JSON', rule: { status: 200, body: 'OK', contentType: 'text/plain' } },
   { kind: '200 {}', rule: { status: 200, body: '{}', contentType: 'application/json' } },
   { kind: '200 with data null', rule: { status: 200, body: '{"data":null}', contentType: 'application/json' } },
+  ...Object.entries(MARKED_REFUSALS).map(([kind, rule]) => ({ kind, rule })),
   { kind: 'no answer (the connection drops)', abort: true },
 ];
 
@@ -61,7 +66,7 @@ for (const [name, c] of Object.entries(COMPOSERS)) {
     await settled(page);
     expect(await stackOf(page)).toEqual(stack);
     expect(await typedOf(page, scope, c)).toEqual(typed);
-    // Four sends reached the stand-in; the dropped connection never did.
+    // Every send but the dropped connection reached the stand-in.
     expect(await count(page, c.path)).toBe(KINDS.length - 1);
   });
 }

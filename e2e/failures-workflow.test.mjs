@@ -1,7 +1,9 @@
 import { calls, count, expect } from './support/fixtures.mjs';
-import { typeRich } from './support/admin.mjs';
+import { openFilledCar, openSuppliesAtSend, typeRich } from './support/admin.mjs';
+import { openDecision } from './support/approvals.mjs';
 import { block, newFileButton, pickNewFile } from './support/attachments.mjs';
 import { bodies, choose, optionsOf, pickDay } from './support/leaves.mjs';
+import { MARKED_REFUSALS } from './support/refusal-bodies.mjs';
 import { FAILED, FORMS, expectTyped, test, toastShown, toastsShown } from './support/stack-workflow.mjs';
 import { noLoadingDialog, screen } from './support/ui.mjs';
 import { openRequestsHome } from './support/workflow.mjs';
@@ -9,27 +11,80 @@ import { openRequestsHome } from './support/workflow.mjs';
 test.use({ timezoneId: 'Asia/Muscat' });
 
 const ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 - Internal server error.</title></head><body><h1>Server Error</h1></body></html>';
-const json = (body) => ({ status: 200, body, contentType: 'application/json; charset=utf-8' });
+const JSON_TYPE = 'application/json; charset=utf-8';
+const json = (body) => ({ status: 200, body, contentType: JSON_TYPE });
+const refused = (status, body) => ({ status, body, contentType: JSON_TYPE });
 
-/** How a call goes wrong: a stand-in answer, or 'abort' for no answer at all. */
+/**
+ * How a call goes wrong (a stand-in answer, or 'abort' for no answer at all) and what the toast
+ * reads: the server's words up to their first "-" where `words` says so, else the general failure text.
+ */
 const KINDS = {
-  'a 500 error page': { status: 500, body: ERROR_PAGE, contentType: 'text/html' },
-  'a 200 page that is not JSON': { status: 200, body: '<html><body>Service Unavailable</body></html>', contentType: 'text/html' },
-  'a 200 {}': json('{}'),
-  'a 200 with data null': json('{"errors":null,"data":null}'),
-  'a network failure': 'abort',
+  'a 500 error page': { how: { status: 500, body: ERROR_PAGE, contentType: 'text/html' } },
+  'a 200 page that is not JSON': { how: { status: 200, body: '<html><body>Service Unavailable</body></html>', contentType: 'text/html' } },
+  'a 200 {}': { how: json('{}') },
+  'a 200 with data null': { how: json('{"errors":null,"data":null}') },
+  'a network failure': { how: 'abort' },
+  'a 500 {"Message": …}': { how: refused(500, '{"Message":"Request refused - code 12"}'), words: /^Request refused\s*$/ },
+  'a 400 JSON string': { how: refused(400, '"Session expired - login again"'), words: /^Session expired\s*$/ },
+  'a 500 {"Message": null}': { how: refused(500, '{"Message":null}') },
+  'a 500 {}': { how: refused(500, '{}') },
+  'a 500 [1,2]': { how: refused(500, '[1,2]') },
+  ...Object.fromEntries(Object.entries(MARKED_REFUSALS).map(([name, how]) => [name, { how, marked: true }])),
 };
 
-/** Makes the next call ending in `path` go wrong the way `kind` says. */
-async function goWrong(page, path, kind) {
-  if (kind === 'abort') await page.standin.fail(path, { abort: true, times: 1 });
-  else await page.standin.fail(path, { ...kind, times: 1 });
+/** Makes the next call ending in `path` go wrong the way `how` says. */
+async function goWrong(page, path, how) {
+  if (how === 'abort') await page.standin.fail(path, { abort: true, times: 1 });
+  else await page.standin.fail(path, { ...how, times: 1 });
 }
 
-/** Every toast shown so far holds no markup. */
-async function expectNoMarkup(page) {
-  expect((await toastsShown(page, /[<>]/)).map((t) => t.slice(0, 40))).toEqual([]);
+/** Anything of a page or a JSON body that would show through: tags, braces, brackets, quotes, colons. */
+const BODY_MARKS = /[<>{}[\]":]/;
+
+/** Every toast shown so far holds no markup and nothing of a JSON body. */
+async function expectNoMarks(page) {
+  expect((await toastsShown(page, BODY_MARKS)).map((t) => t.slice(0, 40))).toEqual([]);
 }
+
+/**
+ * The sends beside the request forms: how each opens, the call, the tap and what stays typed.
+ * `general`: the screen shows the general failure text for any refusal.
+ */
+const OTHERS = {
+  decision: {
+    selector: 'page-request-followup-tabs',
+    async open(page) {
+      const { action } = await openDecision(page);
+      await action.locator('ion-textarea.decision-comment textarea').fill('ملاحظة القرار');
+      return action;
+    },
+    typed: (s) => s.locator('ion-textarea.decision-comment textarea'),
+    value: 'ملاحظة القرار',
+    send: 'Workflow/SendWorkflowInstance',
+    tap: (s) => s.locator('ion-button.send-decision').click(),
+    toast: /^تم الارسال بنجاح/,
+  },
+  car: {
+    selector: 'car-reservation',
+    open: openFilledCar,
+    typed: (s) => s.locator('sheet-select.employee'),
+    value: /محمد سالم البلوشي/,
+    send: 'Mobile/SendCarReservation',
+    tap: (s) => s.locator('ion-button.car-send').click(),
+    toast: /^تم ارسال الطلب برقم/,
+    general: true,
+  },
+  supplies: {
+    selector: 'page-products-request',
+    open: openSuppliesAtSend,
+    typed: (s) => s.locator('ion-input.notes input'),
+    value: 'للقسم',
+    send: 'Workflow/SendWorkflowInstance',
+    tap: (s) => s.locator('ion-button.send-request').click(),
+    toast: /^تم الارسال بنجاح/,
+  },
+};
 
 test.describe('a send or check that goes wrong', () => {
   // `step`: the call that goes wrong; a check that fails sends nothing after it.
@@ -41,21 +96,27 @@ test.describe('a send or check that goes wrong', () => {
     { form: 'resignation', step: 'check' },
     { form: 'secondment', step: 'check' },
     { form: 'cancel', step: 'send' },
+    { form: 'decision', step: 'send' },
+    { form: 'car', step: 'send' },
+    { form: 'supplies', step: 'send' },
   ];
   for (const row of ROWS) {
+    const f = FORMS[row.form] ?? OTHERS[row.form];
     for (const [kindName, kind] of Object.entries(KINDS)) {
-      test(`${row.form} ${row.step}, ${kindName}: the failure text, no number, the form as typed`, async ({ home: page }) => {
-        const f = FORMS[row.form];
+      const words = kind.words && !f.general ? kind.words : undefined;
+      const reads = words ? "the server's words" : 'the failure text';
+      test(`${row.form} ${row.step}, ${kindName}: ${reads}, no number, the form as typed`, async ({ home: page }) => {
         const form = await f.open(page);
-        await f.fill(page, form);
-        await goWrong(page, f[row.step], kind);
+        if (f.fill) await f.fill(page, form);
+        await goWrong(page, f[row.step], kind.how);
         await f.tap(form);
-        await toastShown(page, FAILED);
+        await toastShown(page, words ?? FAILED);
         await noLoadingDialog(page);
         await expect(screen(page, f.selector)).toBeVisible();
-        await expectTyped(form, f.typed(form), f.value);
+        if (f.value instanceof RegExp) await expect(f.typed(form)).toHaveText(f.value);
+        else await expectTyped(form, f.typed(form), f.value);
         expect(await toastsShown(page, f.toast)).toEqual([]);
-        await expectNoMarkup(page);
+        await expectNoMarks(page);
         // The check's failure toast follows its answer: a send would have left before it.
         if (row.step === 'check') expect(await count(page, f.send)).toBe(0);
         expect(page.consoleErrors.filter((e) => !/Failed to load resource|ERR_FAILED|net::/.test(e))).toEqual([]);
@@ -63,15 +124,31 @@ test.describe('a send or check that goes wrong', () => {
     }
   }
 
-  for (const [kindName, kind] of Object.entries(KINDS).filter(([, k]) => k === 'abort' || k.contentType === 'text/html')) {
+  for (const [kindName, kind] of Object.entries(KINDS).filter(
+    ([, k]) => k.how === 'abort' || k.how.contentType === 'text/html' || k.marked,
+  )) {
     test(`the salary letter, ${kindName}: the failure text and the requests home stays`, async ({ home: page }) => {
       const home = await openRequestsHome(page);
-      await goWrong(page, 'Mobile/GetSalaryLetter', kind);
+      await goWrong(page, 'Mobile/GetSalaryLetter', kind.how);
       await home.locator('.row-salary').click();
       await toastShown(page, FAILED);
       await noLoadingDialog(page);
       await expect(screen(page, 'page-requests')).toBeVisible();
-      await expectNoMarkup(page);
+      await expectNoMarks(page);
+    });
+  }
+  for (const [what, errors, shown] of [
+    ['a text holding tags beside plain words', ['الشهادة غير متاحة الآن', 'Letter <b>not</b> ready'], 'الشهادة غير متاحة الآن'],
+    ['only markup and JSON', ['<img src=x onerror=alert(1)>', '{"a":1}'], FAILED],
+  ]) {
+    test(`the salary letter refused with ${what}: the plain words or the failure text`, async ({ home: page }) => {
+      const home = await openRequestsHome(page);
+      await page.standin.fail('Mobile/GetSalaryLetter', { ...json(JSON.stringify({ errors })), times: 1 });
+      await home.locator('.row-salary').click();
+      await toastShown(page, shown);
+      await noLoadingDialog(page);
+      await expect(screen(page, 'page-requests')).toBeVisible();
+      await expectNoMarks(page);
     });
   }
 });

@@ -295,7 +295,9 @@ test.describe('wire', () => {
     for (const [name, value] of Object.entries(WF_HEADERS)) expect(definitions.headers[name]).toBe(value);
   });
 
-  test('server texts show as text: a title with markup in the rows, the refusal in the toast', async ({ home: page }) => {
+  test('server texts show as text: a title with markup in the rows; a refusal text holding tags stays out of the toast', async ({
+    home: page,
+  }) => {
     const form = await open(page, POSITION);
     await select(form, 'position-select').click();
     const markup = page.locator('ion-popover:not(.overlay-hidden) ion-select-popover ion-item').nth(3);
@@ -310,8 +312,7 @@ test.describe('wire', () => {
       times: 1,
     });
     await sendButton(form).click();
-    await expectToast(page, '<i>Closed</i>,Try later');
-    await expect(page.locator('ion-toast i')).toHaveCount(0);
+    await expectToast(page, 'Try later');
   });
 });
 

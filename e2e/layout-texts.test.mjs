@@ -164,11 +164,12 @@ test.describe('server texts keep their own order', () => {
       test(`in ${inLang(lang)}, a long subject and sender of the other script show their first words, cut at their end`, async ({
         page,
       }) => {
-        await page.route('**/Mobile/GetMsgs', async (route) => {
-          const fetched = await route.fetch({ url: route.request().url().replace(page.origin, page.standin.base) });
-          const body = await fetched.json();
-          for (const msg of body.result?.Messages ?? []) if (msg.msgid === FULL) Object.assign(msg, { msgsubject: subject, msgfrom: from });
-          await route.fulfill({ response: fetched, json: body });
+        await page.network.intercept('Mobile/GetMsgs', {
+          change: (body) => {
+            for (const msg of body.result?.Messages ?? [])
+              if (msg.msgid === FULL) Object.assign(msg, { msgsubject: subject, msgfrom: from });
+            return body;
+          },
         });
         await home(page, lang, 'messages-page');
         await waitForList(page);

@@ -435,6 +435,27 @@ test.describe('service request', () => {
     expect(await count(page, MANAGED)).toBe(0);
   });
 
+  test('responsible employee: a result typed with blanks goes with plain blanks', async ({ signedIn: page }) => {
+    await openDetailsTabs(page, 'serviceResponsible', 'ServiceRequestAdapter');
+    const details = detailsIn(page, 'page-service-request-details');
+    const editor = details.locator('quill-editor.result-editor .ql-editor');
+    await editor.click();
+    await editor.pressSequentially('تم إصلاح  الجهاز');
+    await expect
+      .poll(async () => variablesOf(await currentTask(page)).find(([n]) => n === 'ServiceRequestResultEditor')[1])
+      .toBe('<p>تم إصلاح  الجهاز</p>');
+    await followupTab(page, 2).click();
+    const action = screen(page, 'page-request-followup-tabs').locator('page-request-followup-actions');
+    await expect(action).toBeVisible();
+    await sendWithNote(page, action, 'تم');
+    const [sent] = await calls(page, SEND);
+    expect(sent.body).not.toContain('&nbsp;');
+    expect(variablesOf(JSON.parse(sent.body)).find(([n]) => n === 'ServiceRequestResultEditor')).toEqual([
+      'ServiceRequestResultEditor',
+      '<p>تم إصلاح  الجهاز</p>',
+    ]);
+  });
+
   test('another node: only the requested service', async ({ signedIn: page }) => {
     const details = await openDetails(page, 'ServiceRequestDetailsPage', 'serviceOther', 'page-service-request-details');
     await expect(rowCells(details).labels).toHaveText(['الخدمة المطلوبة']);

@@ -11,6 +11,8 @@ import {
   vaultHasSecret,
   waitForScreen,
 } from './support/ui.mjs';
+import { MARKED_REFUSALS } from './support/refusal-bodies.mjs';
+import { recordToasts, shownToasts } from './support/stack.mjs';
 
 const PREFIX = 'com.norvex.dovetel.quova.';
 
@@ -259,7 +261,11 @@ test.describe('password reset', () => {
     const reset = await waitForScreen(page, 'page-reset-password');
     const button = reset.locator('ion-button[type=submit]');
     await expect(button).toHaveJSProperty('disabled', true);
-    await fillInput(reset, 'ion-input[formcontrolname=usernameControl]', 'ahmad');
+    // Blanks alone are no name; the blanks a keyboard leaves around a name are not sent.
+    await fillInput(reset, 'ion-input[formcontrolname=usernameControl]', '   ');
+    await fillInput(reset, 'ion-input[formcontrolname=emailControl]', 'ahmad@example.org');
+    await expect(button).toHaveJSProperty('disabled', true);
+    await fillInput(reset, 'ion-input[formcontrolname=usernameControl]', ' ahmad  ');
     // Three characters after the at sign pass, with or without a dot; two do not.
     await fillInput(reset, 'ion-input[formcontrolname=emailControl]', 'ahmad@ma');
     await expect(button).toHaveJSProperty('disabled', true);
@@ -277,19 +283,39 @@ test.describe('password reset', () => {
     expect(sent[0].headers['authorization']).toBeUndefined();
   });
 
-  test('a refusal shows the server message and stays', async ({ app: page }) => {
-    await (await waitForScreen(page, 'page-login')).locator('.forget-link').click();
-    const reset = await waitForScreen(page, 'page-reset-password');
-    await fillInput(reset, 'ion-input[formcontrolname=usernameControl]', 'nobody');
-    await fillInput(reset, 'ion-input[formcontrolname=emailControl]', 'no.one@quova.gov');
-    await page.standin.fail('Login/RestUserPassword', {
-      status: 400,
-      body: '"المستخدم غير موجود"',
-      contentType: 'application/json',
-      times: 1,
+  // What the toast reads for each refusal body, or null for none. A second refusal follows each, so
+  // a toast of the first would stand before its words.
+  const REFUSALS = [
+    ['a JSON string', { status: 400, body: '"المستخدم غير موجود"', contentType: 'application/json' }, 'المستخدم غير موجود'],
+    ['a JSON Message', { status: 400, body: '{"Message":"Locked - code 9"}', contentType: 'application/json' }, 'Locked - code 9'],
+    ['a JSON object without a Message', { status: 400, body: '{"error":"x"}', contentType: 'application/json' }, null],
+    ['a page', { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' }, null],
+    ...Object.entries(MARKED_REFUSALS).map(([name, how]) => [name, how, null]),
+  ];
+  for (const [name, how, shown] of REFUSALS) {
+    test(`a refusal, ${name}: ${shown === null ? 'no toast' : `the toast "${shown}"`}; the screen stays with what was typed`, async ({
+      app: page,
+    }) => {
+      await recordToasts(page);
+      await (await waitForScreen(page, 'page-login')).locator('.forget-link').click();
+      const reset = await waitForScreen(page, 'page-reset-password');
+      const button = reset.locator('ion-button[type=submit]');
+      await fillInput(reset, 'ion-input[formcontrolname=usernameControl]', 'nobody');
+      await fillInput(reset, 'ion-input[formcontrolname=emailControl]', 'no.one@quova.gov');
+      for (const [rule, text] of [
+        [how, shown],
+        [{ status: 400, body: '"حاول لاحقا"', contentType: 'application/json' }, 'حاول لاحقا'],
+      ]) {
+        await page.standin.fail('Login/RestUserPassword', { ...rule, times: 1 });
+        const answered = page.waitForResponse((r) => r.url().includes('Login/RestUserPassword'));
+        await button.click();
+        await answered;
+        await expect(button).toHaveJSProperty('disabled', false);
+        if (text !== null) await expectToast(page, text);
+      }
+      expect(await shownToasts(page)).toEqual([shown, 'حاول لاحقا'].filter((t) => t !== null));
+      await expect(screen(page, 'page-reset-password')).toBeVisible();
+      await expect(reset.locator('ion-input[formcontrolname=usernameControl] input')).toHaveValue('nobody');
     });
-    await reset.locator('ion-button[type=submit]').click();
-    await expectToast(page, 'المستخدم غير موجود');
-    await expect(screen(page, 'page-reset-password')).toBeVisible();
-  });
+  }
 });

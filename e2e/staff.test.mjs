@@ -16,6 +16,7 @@ import {
   textInput,
   typeDay,
 } from './support/staff.mjs';
+import { recordToasts, shownToasts } from './support/stack.mjs';
 import { basicOf, expectToast, noLoadingDialog, toast, waitForScreen } from './support/ui.mjs';
 
 const SENT = 'تم الارسال بنجاح. رقم الطلب: ';
@@ -357,15 +358,16 @@ test.describe('employee secondment check', () => {
   ]) {
     test.describe(lang, () => {
       test.use({ lang });
-      test('"InvalidTimings" and another entry give two toasts in order', async ({ home: page }) => {
+      test('"InvalidTimings" and another entry give two toasts in order; an entry of markup gives none', async ({ home: page }) => {
         const form = await openStaffScreen(page, SCREENS.employeeSecondment, lang);
         await FILL.employeeSecondment(page, form);
-        await refuse(page, { result: 0, errors: ['InvalidTimings', '<b>الموظف في مهمة</b>'] });
+        await recordToasts(page);
+        await refuse(page, { result: 0, errors: ['InvalidTimings', '<b>الموظف في مهمة</b>', 'الموظف في مهمة'] });
         await sendButton(form).click();
         await expectToast(page, timing);
         await noLoadingDialog(page);
-        await expectToast(page, '<b>الموظف في مهمة</b>');
-        await expect(page.locator('ion-toast.toast b')).toHaveCount(0);
+        await expectToast(page, 'الموظف في مهمة');
+        expect(await shownToasts(page)).toEqual([timing, 'الموظف في مهمة']);
         await expectEnabled(sendButton(form));
         // A send would have gone before the second toast showed.
         expect(await count(page, 'Workflow/SendWorkflowInstance')).toBe(0);

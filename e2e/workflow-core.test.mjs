@@ -192,6 +192,22 @@ test.describe('follow-up and path', () => {
     expect(sent.headers).toMatchObject({ authorization: basicOf(USERS.edge), cuid: '5007', lang: 'ar' });
   });
 
+  test('in English the pager reads left to right: previous, then page 1 left of page 2, then next', async ({ signedIn: page }) => {
+    await toEnglish(page);
+    const list = await openFollowup(page);
+    await expect(list.locator('.request-card')).toHaveCount(50);
+    const pager = list.locator('app-pager-footer');
+    const order = () =>
+      pager.evaluate((el) =>
+        [...el.querySelectorAll('button')]
+          .sort((a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left)
+          .map((b) =>
+            b.className.includes('page-previous') ? 'previous' : b.className.includes('page-next') ? 'next' : b.textContent.trim(),
+          ),
+      );
+    await expect.poll(order).toEqual(['previous', '1', '2', 'next']);
+  });
+
   test.describe('without requests', () => {
     test.use({ user: USERS.sara });
     test('shows the search field and no cards', async ({ signedIn: page }) => {

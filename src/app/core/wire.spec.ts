@@ -12,7 +12,12 @@ import {
   hasNoErrors,
   isStatusOk,
   jsonAuthHeaders,
+  jsonWords,
+  messageOf,
+  noWords,
+  refusalLines,
   refusalText,
+  serverWords,
 } from './wire';
 
 describe('wire rules', () => {
@@ -92,6 +97,16 @@ describe('wire rules', () => {
     ['a JSON number', new ApiFailure(500, 'status', '12'), 'FAILED'],
     ['a JSON Message holding markup, sent as a page', new ApiFailure(500, 'status', '{"Message":"x"}', 'text/html'), 'FAILED'],
     ['text that only looks like JSON', new ApiFailure(500, 'status', '{Message: refused - 1'), '{Message: refused '],
+    ['a JSON Message holding tags', new ApiFailure(500, 'status', '{"Message":"<b>Refused</b> - code 3"}'), 'FAILED'],
+    ['a JSON Message holding one tag', new ApiFailure(400, 'status', '{"Message":"<b>x</b>"}', 'application/json'), 'FAILED'],
+    ['a JSON string holding a page', new ApiFailure(500, 'status', '"<html><body>Server Error</body></html>"'), 'FAILED'],
+    ['a JSON string holding an object', new ApiFailure(400, 'status', '"{\\"a\\":1}"'), 'FAILED'],
+    ['a JSON string holding a list', new ApiFailure(400, 'status', '" [1, 2] "'), 'FAILED'],
+    ['a JSON Message holding an object', new ApiFailure(400, 'status', '{"Message":"{\\"Message\\":\\"x\\"}"}'), 'FAILED'],
+    ['a tag after words', new ApiFailure(400, 'status', 'Refused <img src=x onerror=alert(1)> - 2'), 'FAILED'],
+    ['a comment inside the words', new ApiFailure(400, 'status', '"Refused <!-- x --> - 2"'), 'FAILED'],
+    ['a "<" that opens no tag', new ApiFailure(400, 'status', '"Days < 3 - code 4"'), 'Days < 3 '],
+    ['JSON-like words that are no JSON', new ApiFailure(400, 'status', '"[draft] refused - 4"'), '[draft] refused '],
   ])('shows the failure of %s as the user reads it', (_, e, shown) => {
     expect(failureMessage(e, 'FAILED')).toBe(shown);
   });
@@ -138,9 +153,71 @@ describe('refusal rule of the workflow screens', () => {
     ['a single text', { errors: 'refused' }, 'refused'],
     ['no text at all', { errors: [{ code: 1 }] }, 'failed'],
     ['errors false', { errors: false }, 'failed'],
+    ['a text holding tags among texts', { errors: ['الطلب أغلق من قبل', 'Request <b>already</b> closed'] }, 'الطلب أغلق من قبل'],
+    ['only texts holding markup or JSON', { errors: ['<img src=x>bad', '{"a":1}', '[1]'] }, 'failed'],
+    ['a single text that is a page', { errors: '<html><body>x</body></html>' }, 'failed'],
     ['a bare list', [1, 2], undefined],
     ['JSON null', null, undefined],
   ])('%s', (_, answer, text) => {
     expect(refusalText(answer, 'failed')).toBe(text);
   });
+});
+
+describe('the words of a refusal', () => {
+  it.each([
+    ['text', 'Refused - 1', false],
+    ['blanks', ' \n ', true],
+    ['a tag', 'Request <b>already</b> closed', true],
+    ['an end tag', 'closed</p>', true],
+    ['an image with an event', '<img src=x onerror=alert(1)>bad', true],
+    ['a declaration', '<!DOCTYPE html>', true],
+    ['a processing instruction', '<?xml version="1.0"?>', true],
+    ['a "<" before a blank', 'a < b', false],
+    ['a "<" before a digit', 'under <3 days', false],
+    ['a JSON object', '{"a":1}', true],
+    ['a JSON list after blanks', '  [1, "x"] ', true],
+    ['an empty JSON list', '[]', true],
+    ['brackets that are no JSON', '[draft] refused', false],
+    ['braces that are no JSON', '{Message: refused', false],
+    ['a JSON number', '12', false],
+    ['a JSON text in quotes', '"x"', false],
+  ])('%s is no words: %s', (_, text, none) => expect(noWords(text)).toBe(none));
+
+  it.each([
+    ['a JSON Message, whole', '{"Message":"Refused - code 3"}', '', 'Refused - code 3'],
+    ['a JSON string, whole', '"Locked - code 9"', '', 'Locked - code 9'],
+    ['text that is no JSON', 'Busy', '', 'Busy'],
+    ['text sent as a page', 'Busy', 'text/html', ''],
+    ['a JSON Message holding tags', '{"Message":"<b>x</b>"}', 'application/json', ''],
+    ['a JSON string holding a page', '"<html><body>x</body></html>"', '', ''],
+    ['a JSON string holding an object', '"{\\"a\\":1}"', '', ''],
+    ['a JSON object without a Message', '{"error":"x"}', '', ''],
+    ['a JSON list', '[{"Message":"x"}]', '', ''],
+  ])('%s reads %j', (_, body, type, words) => expect(serverWords(body, type)).toBe(words));
+
+  it.each([
+    ['an object of a text Message', { Message: 'Locked - code 9' }, 'Locked - code 9', 'Locked - code 9'],
+    ['a JSON string', 'المستخدم غير موجود', undefined, 'المستخدم غير موجود'],
+    ['a Message holding a tag', { Message: '<b>Refused</b> - code 3' }, undefined, undefined],
+    ['a Message that is a page', { Message: '  <!DOCTYPE html><html></html>' }, undefined, undefined],
+    ['a Message that is an object as text', { Message: '{"a":1}' }, undefined, undefined],
+    ['a blank Message', { Message: ' ' }, undefined, undefined],
+    ['a Message that is no text', { Message: 3 }, undefined, undefined],
+    ['a string holding a page', '<html>…</html>', undefined, undefined],
+    ['a string holding an object', '{"a":1}', undefined, undefined],
+    ['a list holding a Message', [{ Message: 'x' }], undefined, undefined],
+    ['null', null, undefined, undefined],
+    ['a number', 12, undefined, undefined],
+  ])('%s: the whole Message %j, the JSON words %j', (_, value, message, words) => {
+    expect(messageOf(value)).toBe(message);
+    expect(jsonWords(value)).toBe(words);
+  });
+
+  it.each([
+    ['texts in order', ['b', 'a'], ['b', 'a']],
+    ['numbers as text', ['CarReserved 1', 7], ['CarReserved 1', '7']],
+    ['markup and JSON left out', ['<img src=x onerror=alert(1)>bad', 'ok', '{"a":1}', '[1]'], ['ok']],
+    ['blanks left out', ['', '  ', 'x'], ['x']],
+    ['objects, lists, null and true or false left out', [{ a: 1 }, [1], null, undefined, true, Number.NaN, 'x'], ['x']],
+  ])('a refusal list of %s', (_, list, lines) => expect(refusalLines(list)).toEqual(lines));
 });

@@ -109,36 +109,73 @@ export function hasNoErrors(answer: unknown): boolean {
   return a != null && (a.errors === undefined || a.errors === null);
 }
 
-/**
- * What a failed send shows: the server's text up to its first "-". A page or markup (an error
- * page of a proxy or the server itself) is no text to show: it gives the empty text.
- */
+/** What a failed send shows: the server's words (`serverWords`) up to their first "-". */
 export function failureText(body: string, contentType = ''): string {
-  if (isMarkup(body, contentType)) return '';
-  const words = serverWords(body);
+  const words = serverWords(body, contentType);
   const i = words.indexOf('-');
   return i < 0 ? words : words.slice(0, i);
 }
 
 /**
- * The words of a refusal body as the server means them: a JSON refusal's text `Message`, a JSON
- * string itself; any other JSON holds no words. Text that is not JSON is taken as it stands.
+ * The words of a refusal body as the server means them, whole: a JSON refusal's text `Message`,
+ * a JSON string itself, text that is not JSON as it stands. A page (an error page of a proxy or
+ * the server itself), any other JSON and words that are no words (`noWords`) give the empty text.
  */
-function serverWords(body: string): string {
+export function serverWords(body: string, contentType = ''): string {
+  if (/\bhtml\b/i.test(contentType)) return '';
   let value: unknown;
   try {
     value = JSON.parse(body);
   } catch {
-    return body;
+    return noWords(body) ? '' : body;
   }
-  if (typeof value === 'string') return value;
-  const message =
-    value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as { Message?: unknown }).Message : undefined;
-  return typeof message === 'string' ? message : '';
+  return jsonWords(value) ?? '';
 }
 
-function isMarkup(body: string, contentType: string): boolean {
-  return body.trim().startsWith('<') || /\bhtml\b/i.test(contentType);
+/**
+ * The words of a refusal read as JSON, whole: a JSON string itself or a JSON object's text
+ * `Message`; undefined for any other value and for words that are no words.
+ */
+export function jsonWords(value: unknown): string | undefined {
+  if (typeof value === 'string') return noWords(value) ? undefined : value;
+  return messageOf(value);
+}
+
+/**
+ * The text `Message` of a refusing answer or failure body, whole, as the composers show it;
+ * undefined when there is none or it is no words.
+ */
+export function messageOf(value: unknown): string | undefined {
+  const m = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as { Message?: unknown }).Message : undefined;
+  return typeof m === 'string' && !noWords(m) ? m : undefined;
+}
+
+/**
+ * True for server words that are no words to show: blank, holding markup (a "<" that opens a
+ * tag, an end tag, a comment or a declaration, as a browser reads it), or themselves JSON (an
+ * object or a list). Toasts and error boxes show text as it is, so tags would show as written.
+ */
+export function noWords(text: string): boolean {
+  const t = text.trim();
+  if (t === '' || /<[A-Za-z!/?]/.test(t)) return true;
+  if (!/^[[{]/.test(t)) return false;
+  try {
+    const value: unknown = JSON.parse(t);
+    return value !== null && typeof value === 'object';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The lines of a refusal list in the server's order: each text or number as text; entries that
+ * are no words and any other entry (objects, lists, null, true or false) left out.
+ */
+export function refusalLines(list: readonly unknown[]): string[] {
+  return list
+    .filter((e): e is string | number => typeof e === 'string' || (typeof e === 'number' && Number.isFinite(e)))
+    .map((e) => String(e))
+    .filter((e) => !noWords(e));
 }
 
 /**
@@ -195,12 +232,12 @@ export function cuidJsonHeaders(cuid: string, creds?: Credentials | null): Heade
 /**
  * The refusal rule of the workflow screens: an answer whose `errors` is present (an empty
  * list included) is a refusal. Gives undefined for a clean answer, else the server's texts
- * joined by "," or `fallback` when it holds none.
+ * joined by "," (texts that are no words left out) or `fallback` when it holds none.
  */
 export function refusalText(answer: unknown, fallback: string): string | undefined {
   const errors = (answer as DataEnvelope<unknown> | null)?.errors;
   if (errors === undefined || errors === null) return undefined;
   const list = Array.isArray(errors) ? errors : [errors];
-  const texts = list.filter((e): e is string => typeof e === 'string' && e.trim() !== '');
+  const texts = refusalLines(list.filter((e) => typeof e === 'string'));
   return texts.length ? texts.join(',') : fallback;
 }

@@ -254,7 +254,13 @@ describe('filling rules', () => {
     [new ApiFailure(500, 'status', '{"Message":"  <!DOCTYPE html><html><title>503</title></html>"}'), undefined],
     [new ApiFailure(400, 'status', '{"Message":"التاريخ 2026-01-05 غير صالح"}'), 'التاريخ 2026-01-05 غير صالح'],
     [new ApiFailure(0, 'network', ''), undefined],
+    [new ApiFailure(400, 'status', '{"Message":"<b>x</b>"}'), undefined],
+    [new ApiFailure(400, 'status', '{"Message":"Refused <i>now</i> - 3"}'), undefined],
+    [new ApiFailure(400, 'status', JSON.stringify({ Message: '{"a":1}' })), undefined],
+    [new ApiFailure(400, 'status', '"<html>…</html>"'), undefined],
+    [new ApiFailure(400, 'status', '{"Message":"Refused - code 3"}'), 'Refused - code 3'],
     [{ Result: null, Message: 'Refused' }, 'Refused'],
+    [{ Result: null, Message: '<p>Refused</p>' }, undefined],
     [{ Result: 'Success' }, undefined],
   ])('refusal %o shows %s', (failure, text) => {
     expect(refusalMessage(failure)).toBe(text);

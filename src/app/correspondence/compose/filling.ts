@@ -1,5 +1,6 @@
 import { ApiFailure } from '../../core/api-failure';
 import { htmlToText } from '../../core/html-text';
+import { messageOf } from '../../core/wire';
 import { FromListEntry, MessageLookupEntry } from '../../services/api/records';
 import { MessageDetail } from '../reading/records';
 import { OutgoingAttachment, OutgoingCorrespondence, RecipientEntry, RelatedSearchItem, SendDraftAnswer, SendReplyAnswer } from './records';
@@ -201,12 +202,6 @@ export function draftAccepted(answer: SendDraftAnswer | null | undefined): boole
 
 export function replyAccepted(answer: SendReplyAnswer | null | undefined): boolean {
   return typeof answer === 'object' && answer !== null && answer.Result !== undefined && answer.Result !== null;
-}
-
-// A message that is markup (a page the server wrapped in JSON) is no text to show.
-function messageOf(value: unknown): string | undefined {
-  const m = (value as { Message?: unknown } | null)?.Message;
-  return typeof m === 'string' && m.trim() !== '' && !m.trim().startsWith('<') ? m : undefined;
 }
 
 /** The server's own words for a refused send, from a failure body or a refusing answer; undefined when it gave none. */

@@ -16,6 +16,7 @@ import { ApiFailure } from '../../core/api-failure';
 import { log } from '../../core/log';
 import { screenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
+import { jsonWords } from '../../core/wire';
 import { HalmoLoginApi } from '../../services/api/halmo-login.api';
 
 /** One or more of [A-Za-z0-9_.+-], "@", one or more of [A-Za-z0-9-], any one character, then [A-Za-z0-9-.]+. */
@@ -44,7 +45,8 @@ export class ResetPasswordPage {
   private readonly toasts = inject(Toasts);
 
   readonly resetPasswordFormGroup = new FormGroup({
-    usernameControl: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    // Blanks alone are no name: the name is sent without the blanks around it, as sign-in sends it.
+    usernameControl: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/\S/)] }),
     emailControl: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] }),
   });
 
@@ -56,14 +58,15 @@ export class ResetPasswordPage {
     this.sending = true;
     const { emailControl, usernameControl } = this.resetPasswordFormGroup.getRawValue();
     try {
-      await this.api.restUserPassword(emailControl, usernameControl);
+      await this.api.restUserPassword(emailControl, usernameControl.trim());
       this.presentToast('عزيزي المستخدم، تم ارسال كلمة المرور الجديدة عبر البريد الإلكتروني.');
       // Back to the login screen; nothing when the user has already gone back.
       await this.place.close();
     } catch (e) {
       log.warn('RestUserPassword failed', e);
-      const message = e instanceof ApiFailure && e.kind !== 'not-json' ? e.bodyJson() : undefined;
-      if (message !== undefined && message !== null) this.presentToast(typeof message === 'string' ? message : JSON.stringify(message));
+      // Only the server's own words: a JSON text, or a JSON refusal's text `Message`.
+      const words = e instanceof ApiFailure && e.kind !== 'not-json' ? jsonWords(e.bodyJson()) : undefined;
+      if (words !== undefined) this.presentToast(words);
     } finally {
       this.sending = false;
     }

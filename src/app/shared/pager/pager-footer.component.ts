@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { PAGE_SIZE, pageCount } from './pager';
 
 /** Page buttons under a paged list: previous, one per page, next. */
 @Component({
   selector: 'app-pager-footer',
+  imports: [TranslatePipe],
   templateUrl: './pager-footer.component.html',
   styleUrl: './pager-footer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

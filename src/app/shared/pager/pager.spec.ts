@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PagerFooterComponent } from './pager-footer.component';
 import { pageAfterSearch, pageCount, pageOf } from './pager';
 
@@ -41,6 +42,14 @@ describe('pager', () => {
   });
 
   describe('footer', () => {
+    beforeEach(() => {
+      TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('ar', { settings: { dir: 'rtl' } });
+      translate.setTranslation('en', { settings: { dir: 'ltr' } });
+      translate.use('ar');
+    });
+
     function render(rowCount: number, page: number) {
       const fixture = TestBed.createComponent(PagerFooterComponent);
       fixture.componentRef.setInput('rows', rowCount);
@@ -90,6 +99,15 @@ describe('pager', () => {
       el.querySelector<HTMLElement>('.page-next')!.click();
       el.querySelector<HTMLElement>('.page-previous')!.click();
       expect(scrolled).toEqual(['list 0', 'list 0']);
+    });
+
+    it.each([
+      ['ar', 'rtl'],
+      ['en', 'ltr'],
+    ])('in %s the buttons run %s, whatever the footer around them says', (lang, dir) => {
+      TestBed.inject(TranslateService).use(lang);
+      const f = render(120, 1);
+      expect(f.el.querySelector('.pagination')?.getAttribute('dir')).toBe(dir);
     });
 
     it('an empty list has no page buttons and goes nowhere', () => {

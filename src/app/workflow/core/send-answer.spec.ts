@@ -10,6 +10,15 @@ describe('refusal of a flat send', () => {
       new ApiFailure(400, 'status', '{"wfValidationResult":{"errors":["CarReserved x","plain",7]}}'),
       ['CARRESERVED X', 'PLAIN', '7'],
     ],
+    [
+      'lines holding markup or JSON among codes',
+      new ApiFailure(
+        400,
+        'status',
+        JSON.stringify({ wfValidationResult: { errors: ['<img src=x onerror=alert(1)>bad', 'CarReserved x', '{"a":1}', { a: 1 }, null] } }),
+      ),
+      ['CARRESERVED X'],
+    ],
     ['an empty list', new ApiFailure(400, 'status', '{"wfValidationResult":{"errors":[]}}'), []],
     ['errors that are no list', new ApiFailure(400, 'status', '{"wfValidationResult":{"errors":"CarReserved"}}'), undefined],
     ['a null validation result', new ApiFailure(400, 'status', '{"wfValidationResult":null}'), undefined],

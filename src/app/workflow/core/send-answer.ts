@@ -1,4 +1,5 @@
 import { ApiFailure } from '../../core/api-failure';
+import { refusalLines } from '../../core/wire';
 import { WorkflowInstance, WorkflowListAnswer } from './api/workflow-records';
 
 /** A request number as the server gave it (a text that is not blank, or a number); undefined for anything else. */
@@ -24,12 +25,12 @@ interface ValidationFailureBody {
 }
 
 /**
- * The error box lines of a refused flat send: the body's `wfValidationResult.errors`, each turned
- * into its display text by `message`, in the order received; undefined when the failure carries no
- * such list (no answer, a body that is not JSON, no `errors` list).
+ * The error box lines of a refused flat send: the body's `wfValidationResult.errors` (entries that
+ * are no words left out), each turned into its display text by `message`, in the order received;
+ * undefined when the failure carries no such list (no answer, a body that is not JSON, no `errors` list).
  */
 export function validationErrors(e: unknown, message: (text: string) => string): string[] | undefined {
   const body = e instanceof ApiFailure ? (e.bodyJson() as ValidationFailureBody | null | undefined) : undefined;
   const errors = body?.wfValidationResult?.errors;
-  return Array.isArray(errors) ? errors.map((text) => message(String(text))) : undefined;
+  return Array.isArray(errors) ? refusalLines(errors).map(message) : undefined;
 }

@@ -4,7 +4,7 @@ import { startDateText } from '../../core/dates';
 import { log } from '../../core/log';
 import { screenPlace } from '../../core/nav.service';
 import { Toasts } from '../../core/toasts';
-import { failureMessage, refusalText } from '../../core/wire';
+import { failureMessage, refusalLines, refusalText } from '../../core/wire';
 import { AppController } from '../../services/app-controller';
 import { DocumentInBundle, DocumentType } from '../core/api/attachment-records';
 import { missingRequiredDocuments } from '../core/attachments/required-documents';
@@ -322,7 +322,7 @@ export class LeaveFormFrame {
   }
 
   private async showRefusedCheck(answer: LeaveValidationAnswer | null | undefined): Promise<void> {
-    const errors = Array.isArray(answer?.errors) ? answer.errors.map((e) => String(e)) : [];
+    const errors = Array.isArray(answer?.errors) ? refusalLines(answer.errors) : [];
     if (!errors.length) {
       this.presentToast(this.translate.instant('toasts.request_failed'));
     } else if (this.row.refusedCheck === 'translated') {

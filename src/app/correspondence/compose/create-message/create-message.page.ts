@@ -33,7 +33,7 @@ import { AppController } from '../../../services/app-controller';
 import { GlobalVars } from '../../../services/global-vars';
 import { MailboxMobileApi } from '../../mailbox/api/mobile.api';
 import { DovetelService } from '../../mailbox/dovetel.service';
-import { editorHtml } from '../../mailbox/urge/urge-messages.page';
+import { editorHtml } from '../../../shared/editor-html';
 import { MessageSummary } from '../../mailbox/records';
 import { MessageDetail } from '../../reading/records';
 import { CorrespondenceApi } from '../api/correspondence.api';

@@ -26,7 +26,7 @@ import { log } from '../../../core/log';
 import { screenPlace } from '../../../core/nav.service';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { editorHtml } from '../../mailbox/urge/urge-messages.page';
+import { editorHtml } from '../../../shared/editor-html';
 import { MessageDetail } from '../../reading/records';
 import { AnsweredRow, answeredRows } from '../answered-rows';
 import { ComposeMobileApi } from '../api/mobile.api';

@@ -28,7 +28,7 @@ import { screenPlace } from '../../../core/nav.service';
 import { isStatusOk } from '../../../core/wire';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
-import { editorHtml } from '../../mailbox/urge/urge-messages.page';
+import { editorHtml } from '../../../shared/editor-html';
 import { MessageDetail } from '../../reading/records';
 import { AnsweredRow, answeredRows } from '../answered-rows';
 import { ComposeMobileApi } from '../api/mobile.api';

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import Quill from 'quill';
 import { AppController } from '../../../services/app-controller';
 import { UrgeRecipient } from '../notices.records';
-import { UrgeMessages, editorHtml, filterRecipients } from './urge-messages.page';
+import { UrgeMessages, filterRecipients } from './urge-messages.page';
 
 const recipients = (n: number): UrgeRecipient[] => Array.from({ length: n }, (_, i) => ({ Id: `id-${i + 1}`, Name: `Person ${i + 1}` }));
 
@@ -126,12 +126,4 @@ describe('recipient filter', () => {
     ['علي', ['2']],
     ['nobody', []],
   ])('"%s" keeps %j', (term, ids) => expect(filterRecipients(list, term).map((r) => r.Id)).toEqual(ids));
-});
-
-describe('editor value', () => {
-  const editor = (length: number, html: string) => ({ getLength: () => length, getSemanticHTML: () => html });
-  it('is null for an empty editor and keeps typed blanks as blanks', () => {
-    expect(editorHtml(editor(1, '<p></p>'))).toBeNull();
-    expect(editorHtml(editor(12, '<p>two&nbsp;&nbsp;words</p>'))).toBe('<p>two  words</p>');
-  });
 });

@@ -23,9 +23,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, person } from 'ionicons/icons';
 import { QuillEditorComponent } from 'ngx-quill';
-import type Quill from 'quill';
 import { htmlToText } from '../../../core/html-text';
 import { AppController } from '../../../services/app-controller';
+import { editorHtml } from '../../../shared/editor-html';
 import { ModalCloseButtonComponent } from '../../../shared/modal-close-button/modal-close-button.component';
 import { UrgeRecipient, UrgeRequest } from '../notices.records';
 import { MessageSummary } from '../records';
@@ -42,15 +42,6 @@ export function filterRecipients(list: readonly UrgeRecipient[], term: string): 
       .toLocaleLowerCase()
       .includes(needle),
   );
-}
-
-/**
- * The editor's HTML as typed. The editor writes every blank as "&nbsp;", which would reach
- * the server as no-break spaces; an empty editor gives null, which keeps confirm disabled.
- */
-export function editorHtml(quill: Pick<Quill, 'getLength' | 'getSemanticHTML'>): string | null {
-  if (quill.getLength() <= 1) return null;
-  return quill.getSemanticHTML().replaceAll('&nbsp;', ' ');
 }
 
 /** Urges some recipients of a sent correspondence; hands the request back to the mailbox. */

@@ -10,6 +10,7 @@ import { log } from '../../../core/log';
 import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { editorHtml } from '../../../shared/editor-html';
 import { SheetSelectComponent } from '../../../shared/sheet-select/sheet-select.component';
 import { AppController } from '../../../services/app-controller';
 import { AdminMobileApi } from '../api/mobile.api';
@@ -75,9 +76,9 @@ export class CarReservationPage {
   reservationPeriodId: unknown;
   fleetDepartmentId: unknown;
 
-  companions = '';
-  carPath = '';
-  notes = '';
+  companions: string | null = '';
+  carPath: string | null = '';
+  notes: string | null = '';
 
   event: ReservationEvent;
   minFromDate: string;
@@ -90,6 +91,7 @@ export class CarReservationPage {
   readonly lang: string;
   readonly ocid: string;
   readonly editorOptions = { toolbar: [[...AppController.options.toolbarButtons]] };
+  readonly editorHtml = editorHtml;
 
   /** True from the tap on send until its answer is handled. */
   private sending = false;

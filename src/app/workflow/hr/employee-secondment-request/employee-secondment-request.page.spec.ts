@@ -90,7 +90,13 @@ describe('EmployeeSecondmentRequestPage', () => {
       { result: 0, errors: ['InvalidTimings', 'الموظف في مهمة'] },
       ['closed', 'in turn توقيت الطلب غير صحيح', 'in turn الموظف في مهمة'],
     ],
-    ['en', { result: 0, errors: ['InvalidTimings', 'x <b>y</b>'] }, ['closed', 'in turn Invalid request timing', 'in turn x <b>y</b>']],
+    // Texts of markup or JSON are no words: left out, and with nothing left the failure text.
+    [
+      'en',
+      { result: 0, errors: ['InvalidTimings', 'x <b>y</b>', 'on leave'] },
+      ['closed', 'in turn Invalid request timing', 'in turn on leave'],
+    ],
+    ['ar', { result: 0, errors: ['<img src=x>', '{"a":1}'] }, ['closed', 'toast فشل الطلب']],
     ['ar', { result: 0, errors: [] }, ['closed', 'toast فشل الطلب']],
     ['ar', { result: 2 }, ['closed', 'toast فشل الطلب']],
   ])('in %s a refused check %j shows, after the dialog closes, %j', async (lang, answer, shown) => {

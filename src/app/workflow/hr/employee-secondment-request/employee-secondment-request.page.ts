@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { log } from '../../../core/log';
 import { Toasts } from '../../../core/toasts';
 import { CredentialStore } from '../../../platform/credential-store';
-import { formAuthHeaders } from '../../../core/wire';
+import { formAuthHeaders, refusalLines } from '../../../core/wire';
 import { VariableValue } from '../../core/api/workflow-records';
 import { provideRequestDates } from '../../core/request-date/request-date-adapter';
 import { OrganisationItem, PositionItem, ServerCheckAnswer } from '../api/records';
@@ -105,7 +105,7 @@ export class EmployeeSecondmentRequestPage extends StaffPeriodFrame {
 
   /** Each objection in a toast of its own, one after the other so each can be read. */
   private async showObjections(errors: unknown): Promise<void> {
-    const list = (Array.isArray(errors) ? errors : errors == null ? [] : [errors]).map((e) => String(e)).filter((e) => e.trim() !== '');
+    const list = refusalLines(Array.isArray(errors) ? errors : [errors]);
     if (!list.length) {
       this.presentToast(this.translation.instant('toasts.request_failed'));
       return;

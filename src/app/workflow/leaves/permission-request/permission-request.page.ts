@@ -11,6 +11,7 @@ import { requestNumber } from '../../core/send-answer';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
+import { editorHtml } from '../../../shared/editor-html';
 import { pickerDate } from '../../../shared/picker-texts';
 import { FromToPickersComponent } from '../../../shared/from-to-pickers/from-to-pickers.component';
 import { pickTime } from '../../../shared/from-to-pickers/from-to-picks';
@@ -47,11 +48,12 @@ export class PermissionRequestPage {
 
   selectedPermission: unknown = 1;
   permissionTypes: PermissionTypeItem[] = [];
-  notes = '';
+  notes: string | null = '';
   event: PermissionEvent;
   readonly lang: string;
   readonly ocid: string;
   readonly editorOptions = { toolbar: [[...AppController.options.toolbarButtons]] };
+  readonly editorHtml = editorHtml;
   readonly minDate = '2010-01-01';
   /** Last day offered: 31 December of the year after opening. */
   readonly maxDate: string;

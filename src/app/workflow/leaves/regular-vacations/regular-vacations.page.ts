@@ -11,6 +11,7 @@ import { screenPlace } from '../../../core/nav.service';
 import { Toasts } from '../../../core/toasts';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AppController } from '../../../services/app-controller';
+import { editorHtml } from '../../../shared/editor-html';
 import { FromToPickersComponent } from '../../../shared/from-to-pickers/from-to-pickers.component';
 import { pickFromDate, pickToDate } from '../../../shared/from-to-pickers/from-to-picks';
 import { LeaveMobileApi } from '../api/mobile.api';
@@ -86,8 +87,9 @@ export class RegularVacationsPage extends LeaveRulesScreen implements OnInit {
   insteademployeeid: unknown = '';
   errors: string[] = [];
   showErrors = false;
-  notes = '';
+  notes: string | null = '';
   readonly editorOptions = { toolbar: [[...AppController.options.toolbarButtons]] };
+  readonly editorHtml = editorHtml;
   readonly dayText = dayText;
 
   /** True from the tap on send until its answer is handled. */

@@ -4,6 +4,7 @@ import { IonCard, IonCardContent, IonCardHeader, IonSelect, IonSelectOption } fr
 import { ContentChange, QuillEditorComponent } from 'ngx-quill';
 import { log } from '../../../../core/log';
 import { dataList } from '../../../../core/wire';
+import { editorHtml } from '../../../../shared/editor-html';
 import { OutsideLinksDirective } from '../../../../shared/outside-links/outside-links.directive';
 import { ManagedEmployee, ServiceRequestApi } from '../../api/service-request.api';
 import { DetailsFrame, DetailsTable, sameText, shown, writeEveryVariable } from '../details-frame';
@@ -44,13 +45,14 @@ export class ServiceRequestDetailsPage extends DetailsFrame {
   resemployeeposition_Name = '';
   managedEmployees: ManagedEmployee[] = [];
   selectedManagedEmployee: ManagedEmployee = {};
-  ServiceRequestResultEditor = '';
+  ServiceRequestResultEditor: string | null = '';
   readonly editorModules = {
     toolbar: [
       ['bold', 'italic', 'underline'],
       [{ list: 'ordered' }, { list: 'bullet' }],
     ],
   };
+  readonly editorHtml = editorHtml;
 
   constructor() {
     super();
@@ -96,7 +98,7 @@ export class ServiceRequestDetailsPage extends DetailsFrame {
     writeEveryVariable(this.instance, 'resemployeeposition_Name', e.Name ?? null);
   }
 
-  /** Each change of the result writes its HTML; a cleared editor gives "" rather than null. */
+  /** Each change of the result writes its HTML as typed; a cleared editor gives "" rather than null. */
   onResultChanged(change: Pick<ContentChange, 'html'>): void {
     writeEveryVariable(this.instance, 'ServiceRequestResultEditor', change.html ?? '');
   }
