@@ -4,23 +4,25 @@
 import { USERS, expect, test } from './support/fixtures.mjs';
 import { openInbox, taskList } from './support/approvals.mjs';
 import { detailsInstance } from './support/details.mjs';
-import { LONG_NAME, LONG_WORD, answer, drawnLeftToRight, firstWordShown, inkCut, openIn, overflows } from './support/layout.mjs';
+import {
+  LONG_NAME,
+  LONG_WORD,
+  answer,
+  drawnLeftToRight,
+  firstWordShown,
+  inkCut,
+  LANGS,
+  home,
+  openIn,
+  overflows,
+} from './support/layout.mjs';
 import { openLicence, openLicenceSearch, searchLicences, selectTab } from './support/licences.mjs';
 import { closeMenu, mailbox, openFolder, openGroups, openMenu, row, waitForList } from './support/mailbox.mjs';
 import { fixture, pushScreen } from './support/screens.mjs';
-import { noLoadingDialog, screen, signIn, waitForScreen } from './support/ui.mjs';
+import { noLoadingDialog, screen, waitForScreen } from './support/ui.mjs';
 
-const LANGS = ['ar', 'en'];
 const inLang = (lang) => (lang === 'ar' ? 'Arabic' : 'English');
 const FULL = '700000_900000';
-
-async function home(page, lang, selector = 'page-dashboard') {
-  await openIn(page, lang);
-  await signIn(page);
-  const shown = await waitForScreen(page, selector);
-  await noLoadingDialog(page);
-  return shown;
-}
 
 /**
  * Waits until every line of the title's text is wholly inside its clip or wholly outside: `lines`

@@ -4,24 +4,13 @@ import { USERS, count, expect, test } from './support/fixtures.mjs';
 import { fillCar } from './support/admin.mjs';
 import { openActionTab, openInbox, openTask, taskList } from './support/approvals.mjs';
 import { detailsInstance } from './support/details.mjs';
-import { LONG_EN_NAME, LONG_NAME, LONG_WORD, answer, expectFits, expectShortBar, openIn } from './support/layout.mjs';
+import { LONG_EN_NAME, LONG_NAME, LONG_WORD, answer, expectFits, expectShortBar, LANGS, home, openIn } from './support/layout.mjs';
 import { LEAVE_AUTHORISATIONS, authorise } from './support/leaves.mjs';
 import { openLicence, openLicenceSearch, pickDay, searchLicences, selectTab } from './support/licences.mjs';
 import { mailbox, openGroups, openMenu, row, waitForList } from './support/mailbox.mjs';
 import { fixture, pushScreen } from './support/screens.mjs';
 import { noLoadingDialog, screen, signIn, toast, waitForScreen } from './support/ui.mjs';
 import { openFromHome, openRequestsHome } from './support/workflow.mjs';
-
-const LANGS = ['ar', 'en'];
-
-/** Signs in on the edition's home in `lang`. */
-async function home(page, lang, selector = 'page-dashboard') {
-  await openIn(page, lang);
-  await signIn(page);
-  const shown = await waitForScreen(page, selector);
-  await noLoadingDialog(page);
-  return shown;
-}
 
 /** Pushes a screen by its class name and waits for it. */
 async function push(page, name, selector, params, task, adapter) {

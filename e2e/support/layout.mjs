@@ -2,7 +2,10 @@
 // long server texts answered in place of the stand-in's own.
 import { expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { waitForScreen } from './ui.mjs';
+import { noLoadingDialog, signIn, waitForScreen } from './ui.mjs';
+
+/** The two languages every layout is drawn in. */
+export const LANGS = ['ar', 'en'];
 
 /** A long unbroken word (a web address) and a long name of several words. */
 export const LONG_WORD = 'https://intranet.example.org/documents/' + 'abcdefghij'.repeat(16);
@@ -23,6 +26,15 @@ export async function openIn(page, lang) {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   }
   return login;
+}
+
+/** Signs in on the edition's home in `lang`. */
+export async function home(page, lang, selector = 'page-dashboard') {
+  await openIn(page, lang);
+  await signIn(page);
+  const shown = await waitForScreen(page, selector);
+  await noLoadingDialog(page);
+  return shown;
 }
 
 /**
