@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { TestRequest } from '@angular/common/http/testing';
 
 /** The API base, the signed-in user and his Basic authorization the unit tests share. */
@@ -46,4 +47,19 @@ export async function hasSettled(call: Promise<unknown>): Promise<boolean> {
   );
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r));
   return done;
+}
+
+/** For the specs of a describe: pickers watch whether they are on screen, and the test DOM has no observer for that. */
+export function withoutIntersectionObserver(): void {
+  beforeEach(() =>
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
 }

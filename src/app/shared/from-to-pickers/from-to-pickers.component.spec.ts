@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FromToPickersComponent } from './from-to-pickers.component';
 import { FromToEvent, pickFromDate, pickTime, pickToDate } from './from-to-picks';
+import { withoutIntersectionObserver } from '../../core/testing';
 
 function pickers(fixture: ComponentFixture<unknown>) {
   const el = fixture.nativeElement as HTMLElement;
@@ -35,18 +36,7 @@ function render(inputs: Record<string, unknown>) {
 }
 
 describe('FromToPickersComponent', () => {
-  // The picker watches whether it is on screen; the test DOM has no observer for that.
-  beforeEach(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    ),
-  );
-  afterEach(() => vi.unstubAllGlobals());
+  withoutIntersectionObserver();
 
   const event: FromToEvent = { dateStart: '2027-03-01', dateEnd: '2027-03-04', timeStarts: '07:00:00', timeEnds: '13:30:00' };
   const texts = { dateText: (d: string) => `D${d}`, timeText: (t: string) => `T${t}` };

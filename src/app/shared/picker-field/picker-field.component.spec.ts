@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PickerFieldComponent } from './picker-field.component';
+import { withoutIntersectionObserver } from '../../core/testing';
 
 type Field = Partial<
   Pick<PickerFieldComponent, 'buttonId' | 'buttonClass' | 'text' | 'label' | 'presentation' | 'min' | 'max' | 'value' | 'disabled'>
@@ -24,18 +25,7 @@ function render(inputs: Field) {
 }
 
 describe('PickerFieldComponent', () => {
-  // The picker watches whether it is on screen; the test DOM has no observer for that.
-  beforeEach(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    ),
-  );
-  afterEach(() => vi.unstubAllGlobals());
+  withoutIntersectionObserver();
 
   it.each([
     // button id, button class, picker class, presentation, min, max, value
