@@ -42,6 +42,7 @@ export class AppController {
   private readonly ostra = inject(OstraMobileApi);
   private readonly halmo = inject(HalmoMobileApi);
   private readonly slot = new LoadingSlot();
+  /** A loader's answer is for the user who asked: after a sign-out or a new sign-in it writes nothing. */
   private readonly session = inject(SessionEvents);
 
   /** Set once the first home screen has created the service in this run. */
@@ -146,11 +147,6 @@ export class AppController {
     this.replydate = yyyyMMdd(this.replydateDateFormat, '/');
   }
 
-  /** A loader's answer is for the user who asked: after a sign-out or a new sign-in it writes nothing. */
-  private forUser<T>(read: () => Promise<T>): Promise<T> {
-    return this.session.forThisSignIn(read);
-  }
-
   private get currentLang(): string {
     return this.translate.getCurrentLang() ?? this.globalVars.lang;
   }
@@ -208,65 +204,75 @@ export class AppController {
   }
 
   gePriority(workspaceId: string): void {
-    this.forUser(() => this.ostra.gePriority(workspaceId ?? '', this.ocid ?? '', this.globalVars.lang)).then(
-      (list) => {
-        this.priority = list;
-        this.selectedPriority = defaultSelection(list ?? [], DEFAULT_PRIORITY_ID, this.selectedPriority);
-      },
-      (e) => {
-        log.warn('GePriority failed', e);
-        this.closeDialog();
-      },
-    );
+    this.session
+      .forThisSignIn(() => this.ostra.gePriority(workspaceId ?? '', this.ocid ?? '', this.globalVars.lang))
+      .then(
+        (list) => {
+          this.priority = list;
+          this.selectedPriority = defaultSelection(list ?? [], DEFAULT_PRIORITY_ID, this.selectedPriority);
+        },
+        (e) => {
+          log.warn('GePriority failed', e);
+          this.closeDialog();
+        },
+      );
   }
 
   geConfidentiality(workspaceId: string): void {
-    this.forUser(() => this.ostra.geConfidentiality(workspaceId ?? '', this.ocid ?? '', this.globalVars.lang)).then(
-      (list) => {
-        this.confidentiality = list;
-        this.selectedConfidentiality = defaultSelection(list ?? [], DEFAULT_CONFIDENTIALITY_ID, this.selectedConfidentiality);
-      },
-      (e) => {
-        log.warn('GeConfidentiality failed', e);
-        this.closeDialog();
-      },
-    );
+    this.session
+      .forThisSignIn(() => this.ostra.geConfidentiality(workspaceId ?? '', this.ocid ?? '', this.globalVars.lang))
+      .then(
+        (list) => {
+          this.confidentiality = list;
+          this.selectedConfidentiality = defaultSelection(list ?? [], DEFAULT_CONFIDENTIALITY_ID, this.selectedConfidentiality);
+        },
+        (e) => {
+          log.warn('GeConfidentiality failed', e);
+          this.closeDialog();
+        },
+      );
   }
 
   getFromList(): void {
-    this.forUser(() => this.ostra.getFromList(this.ocid ?? '', this.currentLang)).then(
-      (list) => (this.globalFromList = list),
-      (e) => {
-        log.warn('GetFromList failed', e);
-        this.closeDialog();
-      },
-    );
+    this.session
+      .forThisSignIn(() => this.ostra.getFromList(this.ocid ?? '', this.currentLang))
+      .then(
+        (list) => (this.globalFromList = list),
+        (e) => {
+          log.warn('GetFromList failed', e);
+          this.closeDialog();
+        },
+      );
   }
 
   getUserData(): void {
-    this.forUser(() => this.ostra.getUserData(this.ocid ?? '', this.currentLang)).then(
-      (user) => {
-        this.userData = user;
-        this.userName = user?.Name;
-      },
-      (e) => log.warn('GetUserData failed', e),
-    );
+    this.session
+      .forThisSignIn(() => this.ostra.getUserData(this.ocid ?? '', this.currentLang))
+      .then(
+        (user) => {
+          this.userData = user;
+          this.userName = user?.Name;
+        },
+        (e) => log.warn('GetUserData failed', e),
+      );
   }
 
   getEmployeeData(): void {
     const full = isFullEdition(this.envVariables);
     if (full) this.showDialog();
-    this.forUser(() => this.halmo.getEmployeeData(this.ocid ?? '', this.currentLang)).then(
-      (emp) => {
-        this.employeeData = emp;
-        this.employeeID = emp?.EmployeeId;
-        if (full) this.closeDialog();
-      },
-      (e) => {
-        log.warn('GetEmployeeData failed', e);
-        if (full) this.closeDialog();
-      },
-    );
+    this.session
+      .forThisSignIn(() => this.halmo.getEmployeeData(this.ocid ?? '', this.currentLang))
+      .then(
+        (emp) => {
+          this.employeeData = emp;
+          this.employeeID = emp?.EmployeeId;
+          if (full) this.closeDialog();
+        },
+        (e) => {
+          log.warn('GetEmployeeData failed', e);
+          if (full) this.closeDialog();
+        },
+      );
   }
 
   dateformatString(text: string): Date {
